@@ -1,0 +1,14 @@
+import { settings } from '../config/settings';
+
+/**
+ * Address of a hosted media file. `folder` is "<section>/<folder>" exactly as the
+ * hosted files are named ("%20" escapes included) and is never re-encoded.
+ */
+export function mediaUrl(folder: string, file: string): string {
+  return `https://${settings.mediaHost}/quorrel_audio/${folder}/${file}`;
+}
+
+/** The MP3 prompt of record `id` in a bank's audio folder. */
+export function audioUrl(folder: string, id: string): string {
+  return mediaUrl(folder, `${id}.mp3`);
+}

@@ -1,0 +1,40 @@
+// Two projects: the app (screens and pure logic, under the Expo preset) and the
+// cloud-facing services, which run in plain Node so the Firebase and AI SDKs use
+// their Node builds against the local emulators and stand-in servers.
+const ignore = ['/node_modules/', '/dist/', '/browser/'];
+
+module.exports = {
+  projects: [
+    {
+      displayName: 'app',
+      preset: 'jest-expo',
+      setupFiles: ['<rootDir>/test/setup.ts'],
+      testMatch: ['<rootDir>/**/*.test.ts?(x)'],
+      testPathIgnorePatterns: [...ignore, '\\.node\\.test\\.ts$'],
+      transformIgnorePatterns: [
+        'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@unimodules/.*|unimodules|sentry-expo|native-base|react-native-svg|firebase|@firebase/.*)',
+      ],
+    },
+    {
+      displayName: 'services',
+      testEnvironment: 'node',
+      setupFiles: ['<rootDir>/test/setup.node.ts'],
+      testMatch: ['<rootDir>/**/*.node.test.ts'],
+      testPathIgnorePatterns: ignore,
+      transform: { '\\.[jt]sx?$': ['babel-jest', { caller: { name: 'metro', platform: 'node' } }] },
+      // Expo's Babel preset reads EXPO_PUBLIC_* settings through this virtual module.
+      transformIgnorePatterns: ['/node_modules/(?!expo/virtual/)'],
+      moduleNameMapper: {
+        '^@react-native-async-storage/async-storage$':
+          '@react-native-async-storage/async-storage/jest/async-storage-mock',
+      },
+    },
+    {
+      displayName: 'browser',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/browser/**/*.test.ts'],
+      transform: { '\\.[jt]sx?$': ['babel-jest', { caller: { name: 'metro', platform: 'node' } }] },
+      transformIgnorePatterns: ['/node_modules/(?!expo/virtual/)'],
+    },
+  ],
+};
