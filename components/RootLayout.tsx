@@ -1,0 +1,80 @@
+import { Stack, useRouter, useSegments } from 'expo-router';
+import { StatusBar } from 'expo-status-bar';
+import React, { useEffect, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { ensureAuth } from '../services/firebase';
+import { subscribeToResetSignal } from '../services/resetListener';
+import { ThemeProvider, useTheme } from '../theme/ThemeProvider';
+import { AlertHost } from './AlertHost';
+
+/** Signs in (or finds the persisted session); never rejects. */
+export async function initializeApp(): Promise<void> {
+  try {
+    await ensureAuth();
+  } catch (error) {
+    console.error('[Layout] Initialization error:', error);
+  }
+}
+
+export function RootLayout() {
+  return (
+    <ThemeProvider>
+      <RootLayoutContent />
+    </ThemeProvider>
+  );
+}
+
+export function RootLayoutContent() {
+  const router = useRouter();
+  const segments = useSegments();
+  const { colors, isDark } = useTheme();
+  const [isInitializing, setIsInitializing] = useState(true);
+  // The sign-in step and the reset listener are renewed when the list of route
+  // segments changes, not on every navigation.
+  const segmentKey = segments.join('/');
+
+  useEffect(() => {
+    let active = true;
+    initializeApp().finally(() => {
+      if (active) setIsInitializing(false);
+    });
+    const unsubscribe = subscribeToResetSignal(router);
+    return () => {
+      active = false;
+      unsubscribe();
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [segmentKey]);
+
+  if (isInitializing) {
+    return (
+      <View style={[styles.spinner, { backgroundColor: colors.background }]} testID="startup-spinner">
+        <ActivityIndicator size="large" color={colors.primary} />
+      </View>
+    );
+  }
+
+  return (
+    <>
+      <StatusBar style={isDark ? 'light' : 'dark'} />
+      <Stack
+        screenOptions={{
+          headerStyle: { backgroundColor: colors.primary },
+          headerTintColor: '#fff',
+          headerTitleStyle: { fontWeight: 'bold' },
+          contentStyle: { backgroundColor: colors.background },
+        }}
+      >
+        <Stack.Screen name="index" options={{ headerShown: false }} />
+        <Stack.Screen name="(tabs)" options={{ headerShown: false }} />
+        <Stack.Screen name="module/[id]" options={{ headerShown: true, title: 'Practice' }} />
+      </Stack>
+      <AlertHost />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  spinner: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,44 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Tabs } from 'expo-router';
+import React from 'react';
+
+import { useTheme } from '../theme/ThemeProvider';
+
+type Glyph = React.ComponentProps<typeof Ionicons>['name'];
+
+const VISIBLE_TABS: ReadonlyArray<{ name: string; title: string; glyph: Glyph }> = [
+  { name: 'home', title: 'Home', glyph: 'home' },
+  { name: 'chat', title: 'AI Chat', glyph: 'chatbubble-ellipses-outline' },
+  { name: 'leaderboard', title: 'Leads', glyph: 'trophy' },
+  { name: 'exam-info', title: 'Exam Info', glyph: 'book-outline' },
+  { name: 'profile', title: 'Profile', glyph: 'person' },
+  { name: 'settings', title: 'Settings', glyph: 'settings-outline' },
+];
+
+export function TabLayout() {
+  const { colors } = useTheme();
+  return (
+    <Tabs
+      screenOptions={{
+        headerShown: false,
+        tabBarActiveTintColor: colors.primary,
+        tabBarInactiveTintColor: colors.subtext,
+        tabBarStyle: { backgroundColor: colors.surface, borderTopWidth: 1, borderTopColor: colors.border },
+        tabBarLabelStyle: { fontSize: 11, fontWeight: '600' },
+      }}
+    >
+      {VISIBLE_TABS.map((tab) => (
+        <Tabs.Screen
+          key={tab.name}
+          name={tab.name}
+          options={{
+            title: tab.title,
+            tabBarIcon: ({ color, size }) => <Ionicons name={tab.glyph} color={color} size={size} />,
+          }}
+        />
+      ))}
+      {/* Reached only by "/custom-mock": no link, so no button in the bar. */}
+      <Tabs.Screen name="custom-mock" options={{ title: 'Custom Mock', href: null }} />
+    </Tabs>
+  );
+}

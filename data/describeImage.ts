@@ -1,0 +1,3 @@
+import type { DescribeImageQuestion } from './types';
+
+export const DESCRIBE_IMAGE_QUESTIONS: readonly DescribeImageQuestion[] = [];

@@ -1,0 +1,3 @@
+import type { EssayQuestion } from './types';
+
+export const ESSAY_QUESTIONS: readonly EssayQuestion[] = [];

@@ -1,0 +1,3 @@
+import type { MultipleChoiceQuestion } from './types';
+
+export const MULTIPLE_CHOICE_QUESTIONS: readonly MultipleChoiceQuestion[] = [];

@@ -1,0 +1,3 @@
+import type { ReadAloudQuestion } from './types';
+
+export const READ_ALOUD_QUESTIONS: readonly ReadAloudQuestion[] = [];

@@ -1,0 +1,3 @@
+import type { ReorderParagraphsQuestion } from './types';
+
+export const REORDER_PARAGRAPHS_QUESTIONS: readonly ReorderParagraphsQuestion[] = [];

@@ -1,0 +1,3 @@
+import type { RespondSituationQuestion } from './types';
+
+export const RESPOND_SITUATION_QUESTIONS: readonly RespondSituationQuestion[] = [];

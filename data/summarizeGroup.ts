@@ -1,0 +1,3 @@
+import type { SummarizeGroupQuestion } from './types';
+
+export const SUMMARIZE_GROUP_QUESTIONS: readonly SummarizeGroupQuestion[] = [];

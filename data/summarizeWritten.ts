@@ -1,0 +1,3 @@
+import type { SummarizeWrittenQuestion } from './types';
+
+export const SUMMARIZE_WRITTEN_QUESTIONS: readonly SummarizeWrittenQuestion[] = [];

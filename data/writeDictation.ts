@@ -1,0 +1,3 @@
+import type { WriteDictationQuestion } from './types';
+
+export const WRITE_DICTATION_QUESTIONS: readonly WriteDictationQuestion[] = [];
