@@ -1,3 +1,30 @@
+// Generated from data/sources/readAloud.txt by scripts/banks/readAloud.ts; edit the source, not this file.
 import type { ReadAloudQuestion } from './types';
 
-export const READ_ALOUD_QUESTIONS: readonly ReadAloudQuestion[] = [];
+export const READ_ALOUD_QUESTIONS: readonly ReadAloudQuestion[] = [
+  { id: '1', text: 'Urban planners increasingly recognize that efficient public transportation reduces congestion and improves air quality in crowded metropolitan areas. Consequently, many cities now invest heavily in light rail networks and dedicated bus corridors.' },
+  { id: '2', text: 'Cognitive psychologists have demonstrated that spacing study sessions over several days produces stronger long\u2011term retention than concentrated cramming. Students who distribute their revision therefore tend to remember material considerably longer.' },
+  { id: '3', text: 'Flexible working arrangements have transformed organizational expectations regarding productivity and employee wellbeing. Numerous companies report that remote collaboration tools have reduced operating costs without damaging overall performance.' },
+  { id: '4', text: 'Antibiotic resistance represents one of the most serious challenges facing modern medicine. When bacteria evolve defenses against common treatments, routine infections can become dangerous and expensive to manage.' },
+  { id: '5', text: 'Sustainable tourism attempts to balance economic opportunity with the protection of fragile landscapes and local traditions. Destinations that limit visitor numbers often preserve their attractions more successfully over time.' },
+  { id: '6', text: 'Rising ocean temperatures are accelerating the decline of coral reefs across tropical regions. Scientists warn that these ecosystems support an extraordinary diversity of marine species and coastal communities.' },
+  { id: '7', text: 'Educational technology has expanded access to learning materials for students in remote locations. However, researchers caution that digital resources cannot fully replace the guidance of experienced teachers.' },
+  { id: '8', text: 'Consumer behavior is strongly influenced by the way products are presented on supermarket shelves. Items displayed at eye level typically attract more attention and generate considerably higher sales.' },
+  { id: '9', text: 'Traditional festivals frequently serve as powerful expressions of collective identity and shared history. Anthropologists study these celebrations to understand how communities transmit values between generations.' },
+  { id: '10', text: 'Peer review remains the principal mechanism through which academic journals evaluate the quality of submitted research. Although imperfect, the process helps identify methodological weaknesses before findings reach a wider audience.' },
+  { id: '11', text: 'Cycling infrastructure has expanded rapidly in European capitals during the past decade. Protected lanes encourage cautious commuters to abandon their cars, which reduces emissions and traffic noise.' },
+  { id: '12', text: 'Memory consolidation appears to depend heavily on adequate sleep following periods of intensive learning. Laboratory experiments suggest that participants deprived of rest recall significantly fewer details the following day.' },
+  { id: '13', text: 'The gig economy offers workers unusual flexibility in choosing when and where they work. Critics argue, however, that such arrangements often lack the security and benefits associated with permanent employment.' },
+  { id: '14', text: 'Regular physical activity lowers the risk of cardiovascular disease, diabetes and several forms of cancer. Health authorities therefore recommend moderate exercise on most days of the week.' },
+  { id: '15', text: 'Medical tourism has grown substantially as patients travel abroad for procedures that are cheaper or more quickly available. Hospitals in several Asian countries now actively market their services to international clients.' },
+  { id: '16', text: 'Deforestation contributes significantly to global carbon emissions and the destruction of animal habitats. Reforestation programs can partially reverse this damage when they rely on native tree species.' },
+  { id: '17', text: 'Online learning platforms allow students to progress through course material at their own pace. Instructors can then monitor performance data to identify learners who require additional support.' },
+  { id: '18', text: 'Marketing researchers have found that shoppers spend more when background music in stores is slow and relaxing. The calmer atmosphere encourages customers to linger and browse a wider range of merchandise.' },
+  { id: '19', text: 'Museums increasingly use interactive exhibits to engage younger visitors with history and science. Digital displays allow audiences to explore collections that would otherwise remain hidden in storage.' },
+  { id: '20', text: 'Longitudinal studies follow the same participants over many years to observe gradual changes in health or behavior. Such research is expensive, but it reveals patterns that shorter investigations usually miss.' },
+  { id: '21', text: 'High\u2011speed railways have reshaped travel patterns between major cities in Europe and East Asia. For journeys under four hundred kilometers, trains now compete effectively with domestic airlines.' },
+  { id: '22', text: 'Bilingual children often display greater flexibility when switching between different mental tasks. Researchers attribute this advantage to the constant practice of managing two language systems.' },
+  { id: '23', text: 'Automation is changing the nature of manufacturing employment in industrialized economies. Routine assembly tasks are increasingly performed by machines, while demand for technical maintenance skills continues to grow.' },
+  { id: '24', text: 'Vaccination programs have dramatically reduced the incidence of many infectious diseases worldwide. Maintaining high coverage remains essential, since outbreaks can return quickly when immunization rates decline.' },
+  { id: '25', text: 'Renewable energy sources such as wind and solar power have become considerably cheaper over the last decade. Many governments now regard them as the most economical option for new electricity generation.' },
+];

@@ -1,0 +1,121 @@
+/**
+ * Banks whose records are one text each (read aloud, repeat sentence) are kept as
+ * plain-text sources, one record a line, and turned into typed bank files here.
+ * Ids come from line order, so they cannot skip or repeat, and the typographic
+ * characters come from the source's directives, so one run of records cannot mix
+ * hyphen or apostrophe characters by accident.
+ *
+ * Source format:
+ * - a line starting with "#" is a comment; blank lines are ignored;
+ * - "@hyphen ascii" or "@hyphen non-breaking" sets the character written for every
+ *   "-" in the records that follow (ascii by default);
+ * - "@apostrophe ascii" or "@apostrophe typographic" does the same for "'";
+ * - any other line is one record's text, surrounding blanks dropped.
+ */
+import { readFileSync, writeFileSync } from 'fs';
+import { resolve } from 'path';
+
+const HYPHENS = { ascii: '-', 'non-breaking': '\u2011' } as const;
+const APOSTROPHES = { ascii: "'", typographic: '\u2019' } as const;
+
+/** Characters that must come from a directive, never typed into a source directly. */
+const TYPED_VARIANTS = /[\u2010-\u2015\u2018\u2019\u201c\u201d]/;
+
+/** The record texts of a source, in order, with the directives applied. */
+export function parseLineSource(source: string): string[] {
+  let hyphen: string = HYPHENS.ascii;
+  let apostrophe: string = APOSTROPHES.ascii;
+  const records: string[] = [];
+  source.split(/\r?\n/).forEach((raw, index) => {
+    const line = index + 1;
+    const content = raw.trim();
+    if (content === '' || content.startsWith('#')) return;
+    if (content.startsWith('@')) {
+      const [directive, value, ...rest] = content.split(/\s+/);
+      const table: Record<string, string> | undefined =
+        directive === '@hyphen' ? HYPHENS : directive === '@apostrophe' ? APOSTROPHES : undefined;
+      if (!table || rest.length > 0 || value === undefined || !(value in table)) {
+        throw new Error(`line ${line}: unknown directive "${content}"`);
+      }
+      if (directive === '@hyphen') hyphen = table[value];
+      else apostrophe = table[value];
+      return;
+    }
+    const typed = TYPED_VARIANTS.exec(content);
+    if (typed) {
+      throw new Error(`line ${line}: write U+${typed[0].charCodeAt(0).toString(16).toUpperCase()} as a plain character and set it with a directive`);
+    }
+    records.push(content.replace(/-/g, hyphen).replace(/'/g, apostrophe));
+  });
+  return records;
+}
+
+/** A single-quoted TypeScript literal kept to printable ASCII, so special characters stay visible. */
+export function tsString(text: string): string {
+  let out = "'";
+  for (const char of text) {
+    const code = char.codePointAt(0)!;
+    if (char === "'" || char === '\\') out += `\\${char}`;
+    else if (code >= 0x20 && code < 0x7f) out += char;
+    else if (code <= 0xffff) out += `\\u${code.toString(16).padStart(4, '0')}`;
+    else out += `\\u{${code.toString(16)}}`;
+  }
+  return `${out}'`;
+}
+
+export type LineBank = {
+  /** Repository-relative path of the source. */
+  source: string;
+  /** Repository-relative path of the generated bank file. */
+  target: string;
+  render: (source: string) => string;
+};
+
+function header(bank: string, source: string): string {
+  return `// Generated from ${source} by scripts/banks/${bank}.ts; edit the source, not this file.\n`;
+}
+
+const READ_ALOUD_SOURCE = 'data/sources/readAloud.txt';
+const REPEAT_SENTENCE_SOURCE = 'data/sources/repeatSentence.txt';
+
+export function renderReadAloud(source: string): string {
+  const rows = parseLineSource(source).map(
+    (text, index) => `  { id: '${index + 1}', text: ${tsString(text)} },\n`,
+  );
+  return (
+    header('readAloud', READ_ALOUD_SOURCE) +
+    "import type { ReadAloudQuestion } from './types';\n\n" +
+    `export const READ_ALOUD_QUESTIONS: readonly ReadAloudQuestion[] = [\n${rows.join('')}];\n`
+  );
+}
+
+export function renderRepeatSentence(source: string): string {
+  const rows = parseLineSource(source).map((text, index) => {
+    const id = `'${index + 1}'`;
+    return `  { id: ${id}, text: ${tsString(text)}, audioUrl: audioUrl(FOLDER, ${id}) },\n`;
+  });
+  return (
+    header('repeatSentence', REPEAT_SENTENCE_SOURCE) +
+    "import { audioUrl } from './media';\n" +
+    "import type { RepeatSentenceQuestion } from './types';\n\n" +
+    "const FOLDER = 'speaking/repeat_sentence';\n\n" +
+    `export const REPEAT_SENTENCE_QUESTIONS: readonly RepeatSentenceQuestion[] = [\n${rows.join('')}];\n`
+  );
+}
+
+export const LINE_BANKS = {
+  readAloud: { source: READ_ALOUD_SOURCE, target: 'data/readAloud.ts', render: renderReadAloud },
+  repeatSentence: { source: REPEAT_SENTENCE_SOURCE, target: 'data/repeatSentence.ts', render: renderRepeatSentence },
+} satisfies Record<string, LineBank>;
+
+export const REPOSITORY_ROOT = resolve(__dirname, '..', '..');
+
+/** The bank file as its source would generate it now. */
+export function regenerate(bank: LineBank): string {
+  return bank.render(readFileSync(resolve(REPOSITORY_ROOT, bank.source), 'utf8'));
+}
+
+export function writeBank(bank: LineBank): void {
+  writeFileSync(resolve(REPOSITORY_ROOT, bank.target), regenerate(bank));
+  console.log(`wrote ${bank.target}`);
+}

@@ -1,0 +1,3 @@
+import { LINE_BANKS, writeBank } from './lineBanks';
+
+writeBank(LINE_BANKS.repeatSentence);
