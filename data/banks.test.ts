@@ -1,0 +1,53 @@
+import { BANK_EXPORT_NAMES, BANK_TASK_IDS, BANKS, getBank } from './banks';
+import { ESSAY_QUESTIONS } from './essay';
+import { FILL_BLANKS_QUESTIONS } from './fillBlanks';
+import { MULTIPLE_CHOICE_SINGLE_QUESTIONS } from './multipleChoiceSingle';
+import { ANSWER_SHORT_QUESTION_DATA } from './answerShortQuestion';
+import { allBankTexts, crossBankRepeats } from './testing/allTexts';
+import { TASK_IDS } from './types';
+import * as answerShort from './answerShortQuestion';
+import * as multipleChoiceSingle from './multipleChoiceSingle';
+
+describe('bank registry', () => {
+  it('has a bank for every task type but the personal introduction', () => {
+    expect([...BANK_TASK_IDS].sort()).toEqual(TASK_IDS.filter((id) => id !== 'personal-intro').sort());
+  });
+
+  it.each([
+    ['essay', ESSAY_QUESTIONS],
+    ['fill-blanks', FILL_BLANKS_QUESTIONS],
+    ['multiple-choice-l-single', MULTIPLE_CHOICE_SINGLE_QUESTIONS],
+    ['answer-short-question', ANSWER_SHORT_QUESTION_DATA],
+  ])('hands out the %s bank itself, in stored order', (taskId, bank) => {
+    expect(getBank(taskId)).toBe(bank);
+  });
+
+  it.each(['personal-intro', 'mock-exam', 'mistakes', 'speaking', 'toString', '__proto__', ''])(
+    'has no bank for %j',
+    (id) => {
+      expect(getBank(id)).toBeUndefined();
+    },
+  );
+
+  it('names each bank by its export', () => {
+    expect(BANK_EXPORT_NAMES['answer-short-question']).toBe('ANSWER_SHORT_QUESTION_DATA');
+    expect(answerShort).toHaveProperty(BANK_EXPORT_NAMES['answer-short-question'], BANKS['answer-short-question']);
+    expect(multipleChoiceSingle).toHaveProperty(
+      BANK_EXPORT_NAMES['multiple-choice-l-single'],
+      BANKS['multiple-choice-l-single'],
+    );
+  });
+});
+
+describe('bank contents across banks', () => {
+  it('no bank record carries a type of its own', () => {
+    const typed = BANK_TASK_IDS.flatMap((taskId) =>
+      BANKS[taskId].filter((record) => 'type' in record).map((record) => `${taskId} id ${record.id}`),
+    );
+    expect(typed).toEqual([]);
+  });
+
+  it('no prompt text of one bank equals a text of another', () => {
+    expect(crossBankRepeats(allBankTexts())).toEqual([]);
+  });
+});
