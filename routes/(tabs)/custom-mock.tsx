@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '../../components/PlaceholderScreen';
+import { CustomMockPlanner } from '../../customMock/CustomMockPlanner';
 
-export default function Screen() {
-  return <PlaceholderScreen title="Custom Mock" />;
-}
+export default CustomMockPlanner;
