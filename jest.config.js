@@ -33,6 +33,7 @@ module.exports = {
       displayName: 'browser',
       testEnvironment: 'node',
       testMatch: ['<rootDir>/browser/**/*.test.ts'],
+      globalSetup: '<rootDir>/browser/globalSetup.ts',
       transform: { '\\.[jt]sx?$': ['babel-jest', { caller: { name: 'metro', platform: 'node' } }] },
       transformIgnorePatterns: ['/node_modules/(?!expo/virtual/)'],
     },

@@ -1,0 +1,65 @@
+import type { Browser } from 'playwright-core';
+
+import { describeBrowser, eventually, launchBrowser, openApp, startWeb } from './harness';
+import type { WebServer } from '../scripts/webServer';
+
+jest.setTimeout(60_000);
+
+let web: WebServer;
+let browser: Browser;
+
+beforeAll(async () => {
+  web = await startWeb();
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await web?.close();
+});
+
+const TAB_TITLES = ['Home', 'AI Chat', 'Leads', 'Exam Info', 'Profile', 'Settings'];
+
+describeBrowser('app shell', () => {
+  it('shows the start-up spinner until the sign-in has ended, then the welcome route', async () => {
+    const context = await browser.newContext();
+    // Hold the anonymous sign-in back so the spinner can be seen.
+    await context.route(/identitytoolkit|:9099/, async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 1500));
+      await route.continue();
+    });
+    const page = await context.newPage();
+    await page.goto(web.url + '/');
+    await page.getByTestId('startup-spinner').waitFor({ state: 'visible', timeout: 15_000 });
+    await page.getByTestId('startup-spinner').waitFor({ state: 'detached', timeout: 15_000 });
+    expect(new URL(page.url()).pathname).toBe('/');
+    await context.close();
+  });
+
+  it('shows exactly the six visible tabs on the home tab', async () => {
+    const { context, page } = await openApp(browser, web.url, '/home');
+    await page.getByRole('tab', { name: 'Home' }).first().waitFor({ timeout: 15_000 });
+    // Each tab's text starts with its icon glyph, a private-use character.
+    const labels = (await page.getByRole('tab').allTextContents()).map((text) => text.replace(/[\uE000-\uF8FF]/g, '').trim());
+    expect(labels).toEqual(TAB_TITLES);
+    await context.close();
+  });
+
+  it('opens the hidden custom mock tab by its path, without a button in the bar', async () => {
+    const { context, page } = await openApp(browser, web.url, '/custom-mock');
+    await page.getByRole('tab', { name: 'Home' }).first().waitFor({ timeout: 15_000 });
+    await expect(page.getByText('Custom Mock', { exact: false }).first().isVisible()).resolves.toBe(true);
+    expect(await page.getByRole('tab', { name: 'Custom Mock' }).count()).toBe(0);
+    await context.close();
+  });
+
+  it('starts in the dark palette when "dark" is stored', async () => {
+    const { context, page } = await openApp(browser, web.url, '/home', { storage: { app_theme: 'dark' } });
+    const bar = page.getByRole('tablist').first();
+    await bar.waitFor({ timeout: 15_000 });
+    // The bar's own background is the palette's surface colour.
+    const surface = () => bar.evaluate((element) => getComputedStyle(element.parentElement as Element).backgroundColor);
+    expect(await eventually(surface, 'rgb(30, 41, 59)')).toBe('rgb(30, 41, 59)');
+    await context.close();
+  });
+});

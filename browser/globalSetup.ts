@@ -1,0 +1,78 @@
+import { execFileSync, spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { createServer } from 'node:net';
+import os from 'node:os';
+import path from 'node:path';
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const server = createServer();
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const address = server.address();
+      const port = typeof address === 'object' && address ? address.port : 0;
+      server.close(() => resolve(port));
+    });
+  });
+}
+
+function findChromium(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    const found = spawnSync('which', [name], { encoding: 'utf8' }).stdout.trim();
+    if (found) return found;
+  }
+  return '';
+}
+
+/**
+ * Builds the web export once for the whole browser run, baking in the local
+ * emulators, a suite database and the address of the AI stand-in that the
+ * browser suites start on a port picked here.
+ */
+export default async function globalSetup(): Promise<void> {
+  const chromium = findChromium();
+  const emulator = process.env.EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST;
+  if (!chromium || !emulator) {
+    console.warn(
+      `\n!!! Browser suites skipped: ${!chromium ? 'no Chromium found (install Debian\'s chromium or set CHROMIUM_PATH)' : 'cloud emulators not running'}\n`,
+    );
+    process.env.QUORREL_BROWSER_SKIP = '1';
+    return;
+  }
+  process.env.CHROMIUM_PATH = chromium;
+
+  const aiPort = process.env.QUORREL_AI_PORT || String(await freePort());
+  process.env.QUORREL_AI_PORT = aiPort;
+  const databaseId = process.env.QUORREL_WEB_DATABASE_ID || `web-${process.pid}`;
+  process.env.QUORREL_WEB_DATABASE_ID = databaseId;
+
+  const buildEnv: Record<string, string> = {
+    EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST: emulator,
+    EXPO_PUBLIC_AUTH_EMULATOR_URL: process.env.EXPO_PUBLIC_AUTH_EMULATOR_URL ?? '',
+    EXPO_PUBLIC_FIRESTORE_DATABASE_ID: databaseId,
+    EXPO_PUBLIC_GEMINI_API_KEY: 'browser-test-key',
+    EXPO_PUBLIC_GEMINI_BASE_URL: `http://127.0.0.1:${aiPort}`,
+  };
+
+  const outDir = process.env.QUORREL_WEB_DIR || path.join(os.tmpdir(), `quorrel-web-${process.pid}`);
+  process.env.QUORREL_WEB_DIR = outDir;
+  const stamp = path.join(outDir, '.build-env.json');
+  const wanted = JSON.stringify(buildEnv);
+  const reuse =
+    process.env.QUORREL_REUSE_WEB_BUILD === '1' &&
+    existsSync(path.join(outDir, 'index.html')) &&
+    existsSync(stamp) &&
+    readFileSync(stamp, 'utf8') === wanted;
+  if (reuse) return;
+
+  mkdirSync(outDir, { recursive: true });
+  const started = Date.now();
+  execFileSync(
+    path.join(__dirname, '..', 'node_modules', '.bin', 'expo'),
+    ['export', '--platform', 'web', '--output-dir', outDir],
+    { cwd: path.join(__dirname, '..'), env: { ...process.env, ...buildEnv, CI: '1' }, stdio: 'pipe' },
+  );
+  writeFileSync(stamp, wanted);
+  console.log(`[browser] web build ready in ${Math.round((Date.now() - started) / 1000)} s: ${outDir}`);
+}
