@@ -43,7 +43,13 @@ start() {
   fi
   if ! curl -s -o /dev/null "http://127.0.0.1:$auth_port/"; then
     cat >"$log_dir/firebase.json" <<JSON
-{ "emulators": { "auth": { "host": "127.0.0.1", "port": $auth_port }, "ui": { "enabled": false }, "singleProjectMode": false } }
+{ "emulators": {
+    "auth": { "host": "127.0.0.1", "port": $auth_port },
+    "hub": { "host": "127.0.0.1", "port": $((auth_port + 1)) },
+    "logging": { "host": "127.0.0.1", "port": $((auth_port + 2)) },
+    "ui": { "enabled": false },
+    "singleProjectMode": false
+} }
 JSON
     (cd "$log_dir" && setsid "$root/node_modules/.bin/firebase" emulators:start --only auth \
       --project "$project" --config "$log_dir/firebase.json" </dev/null >"$log_dir/auth.log" 2>&1 &

@@ -1,0 +1,23 @@
+#!/usr/bin/env bash
+# Installs what the app and its tests need on a fresh machine: node modules, and,
+# when running as root, Debian's Chromium and Java for the Firestore emulator.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+
+if [[ ! -d node_modules ]] || [[ package-lock.json -nt node_modules/.package-lock.json ]]; then
+  echo "[setup] installing node modules"
+  npm ci --no-audit --no-fund
+fi
+
+missing=()
+if [[ -z "${CHROMIUM_PATH:-}" ]] && ! command -v chromium >/dev/null 2>&1; then missing+=(chromium); fi
+if ! command -v java >/dev/null 2>&1; then missing+=(openjdk-17-jre-headless); fi
+if ((${#missing[@]})); then
+  if [[ $(id -u) == 0 ]]; then
+    echo "[setup] installing ${missing[*]}"
+    apt-get update -qq
+    DEBIAN_FRONTEND=noninteractive apt-get install -y -qq "${missing[@]}" >/dev/null
+  else
+    echo "[setup] missing ${missing[*]}: install them (the suites that need them will be skipped)" >&2
+  fi
+fi

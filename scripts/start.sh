@@ -1,0 +1,14 @@
+#!/usr/bin/env bash
+# Runs the app on the web with the local cloud behind it: starts the emulators,
+# exports the web build and serves it on 127.0.0.1.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+
+bash scripts/setup.sh
+trap 'bash scripts/emulators.sh stop' EXIT
+eval "$(bash scripts/emulators.sh start)"
+
+port=${PORT:-8081}
+echo "[start] building the web app"
+npx expo export --platform web --output-dir dist >/dev/null
+npx tsx scripts/webServer.ts dist "$port"

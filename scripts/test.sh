@@ -1,0 +1,39 @@
+#!/usr/bin/env bash
+# The whole test run: set-up, type check, the Jest projects, then the browser suites
+# against the exported web build, all against local emulators started here.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+
+bash scripts/setup.sh
+
+export EMULATOR_LOG_DIR="$PWD/.emulators-test"
+export FIRESTORE_EMULATOR_PORT=${TEST_FIRESTORE_PORT:-18080}
+export AUTH_EMULATOR_PORT=${TEST_AUTH_PORT:-19099}
+trap 'bash scripts/emulators.sh stop' EXIT
+eval "$(bash scripts/emulators.sh start)"
+
+results=$(mktemp -d)
+status=0
+
+echo "[test] type check"
+npx tsc --noEmit || status=1
+
+echo "[test] unit, screen and service suites"
+npx jest --selectProjects app services --json --outputFile="$results/unit.json" || status=1
+
+echo "[test] browser suites"
+npx jest --selectProjects browser --runInBand --json --outputFile="$results/browser.json" || status=1
+
+node -e '
+  const fs = require("fs");
+  let passed = 0, failed = 0, skipped = 0;
+  for (const file of process.argv.slice(1)) {
+    if (!fs.existsSync(file)) { failed += 1; continue; }
+    const run = JSON.parse(fs.readFileSync(file, "utf8"));
+    passed += run.numPassedTests; failed += run.numFailedTests + run.numRuntimeErrorTestSuites;
+    skipped += run.numPendingTests + run.numTodoTests;
+  }
+  console.log(`Quorrel: ${passed} passed, ${failed} failed, ${skipped} skipped`);
+' "$results/unit.json" "$results/browser.json"
+
+exit $status
