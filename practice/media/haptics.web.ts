@@ -1,0 +1,3 @@
+// Browsers give no haptic notice; the web build stays silent.
+export const hapticSuccess = (): void => undefined;
+export const hapticError = (): void => undefined;
