@@ -32,14 +32,16 @@ export function ThemeProvider({ children }: { children: React.ReactNode }) {
     };
   }, []);
 
+  const themeRef = useRef<ThemeName>('light');
+  themeRef.current = theme;
+
   const toggleTheme = useCallback(() => {
     toggledBeforeLoad.current = true;
-    setTheme((current) => {
-      const next: ThemeName = current === 'light' ? 'dark' : 'light';
-      AsyncStorage.setItem(THEME_STORAGE_KEY, next).catch(() => {
-        // The theme changes for this run only.
-      });
-      return next;
+    const next: ThemeName = themeRef.current === 'light' ? 'dark' : 'light';
+    themeRef.current = next;
+    setTheme(next);
+    AsyncStorage.setItem(THEME_STORAGE_KEY, next).catch(() => {
+      // The theme changes for this run only.
     });
   }, []);
 
