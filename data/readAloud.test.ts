@@ -67,8 +67,11 @@ describeBankForm<ReadAloudQuestion>({
       text: (r) => r.text,
       pattern: /n't\b|'(re|ve|ll|d|m)\b|\b(it|that|there|here|what|who|he|she)'s\b/i,
     },
-    { label: 'first person singular or address to the reader', text: (r) => r.text, pattern: /\b(I|me|my|mine|myself|you|your|yours|yourself)\b/ },
-    { label: 'address to the reader (capitalized)', text: (r) => r.text, pattern: /\b(You|Your)\b/ },
+    {
+      label: 'first person singular or address to the reader',
+      text: (r) => r.text,
+      pattern: /\b(I|me|my|mine|myself|[Yy]ou|[Yy]our|[Yy]ours|[Yy]ourself)\b/,
+    },
   ],
   distinct: [{ label: 'passages', value: (r) => r.text }],
   check: [
