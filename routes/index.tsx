@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '../components/PlaceholderScreen';
+import { WelcomeScreen } from '../welcome/WelcomeScreen';
 
-export default function Screen() {
-  return <PlaceholderScreen title="Welcome" />;
+export default function Index() {
+  return <WelcomeScreen />;
 }

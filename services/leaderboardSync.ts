@@ -1,0 +1,172 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { collection, deleteDoc, doc, getDoc, getDocs, query, setDoc, where, type DocumentData } from 'firebase/firestore';
+
+import { auth, db, ensureAuth, handleFirestoreError, OperationType } from './firebase';
+import { scoreService, StorageKeys, type LocalBackup } from './scoreService';
+
+/** The learner's row on the group leaderboard and the cloud copy of the local progress. */
+export type LeaderboardEntry = {
+  userId: string;
+  deviceId: string;
+  name: string;
+  attemptedQuestions: string[];
+  localBackup: LocalBackup;
+  lastUpdate: string;
+  score: number;
+  groupId: string;
+};
+
+export const LEADERBOARD = 'leaderboard';
+
+/**
+ * What became of a sync. It never throws: 'failed' means the cloud could not be
+ * reached or written; 'no-user' that nobody is signed in, so nothing was done.
+ */
+export type SyncOutcome = 'synced' | 'no-user' | 'failed';
+
+// Entries under older user ids whose progress a first sync moved to the current
+// one; deleted after the next successful write of this run.
+let staleDuplicates: string[] = [];
+
+function isWholeScore(value: unknown): value is number {
+  return typeof value === 'number' && Number.isSafeInteger(value) && value >= 0;
+}
+
+function isText(value: unknown): value is string {
+  return typeof value === 'string';
+}
+
+/** The newest entry by `lastUpdate`; on equal or missing values the earlier one stays. */
+function newestEntry(entries: { id: string; data: DocumentData }[]): DocumentData {
+  let source = entries[0].data;
+  for (const entry of entries.slice(1)) {
+    const candidate = entry.data.lastUpdate;
+    const current = source.lastUpdate;
+    if (isText(candidate) && isText(current) && candidate > current) source = entry.data;
+  }
+  return source;
+}
+
+/** Finds the cloud entry that holds this learner's earlier progress, if any. */
+async function findRestoreSource(userId: string, name: string): Promise<DocumentData | null> {
+  const own = await getDoc(doc(db, LEADERBOARD, userId));
+  if (own.exists()) {
+    console.log('[Firebase Sync] Found existing cloud backup by UID! Restoring...');
+    return own.data();
+  }
+  const deviceId = await scoreService.getDeviceId();
+  const matches = await getDocs(
+    query(collection(db, LEADERBOARD), where('deviceId', '==', deviceId), where('name', '==', name)),
+  );
+  if (matches.empty) return null;
+  const entries = matches.docs.map((snapshot) => ({ id: snapshot.id, data: snapshot.data() }));
+  console.log('[Firebase Sync] Found existing cloud backup by deviceId! Restoring...');
+  staleDuplicates = entries.map((entry) => entry.id).filter((id) => id !== userId);
+  return newestEntry(entries);
+}
+
+async function restoreFrom(source: DocumentData): Promise<void> {
+  const local = await scoreService.getAttemptedQuestions();
+  const cloud = Array.isArray(source.attemptedQuestions) ? source.attemptedQuestions.filter(isText) : [];
+  await scoreService.setAttemptedQuestions([...local, ...cloud.filter((id) => !local.includes(id))]);
+
+  if (isText(source.groupId) && source.groupId !== '') await scoreService.setGroupId(source.groupId);
+  if (isWholeScore(source.score)) await scoreService.setScore(source.score);
+
+  const backup = source.localBackup;
+  if (backup && typeof backup === 'object') {
+    console.log('[Firebase Sync] Restoring local backup keys...');
+    // The group and the score come from the entry's own fields, never from the backup.
+    const { [StorageKeys.groupId]: _group, [StorageKeys.score]: _score, ...rest } = backup as Record<string, unknown>;
+    await scoreService.restoreLocalData(rest);
+  }
+}
+
+async function deleteStaleDuplicates(): Promise<void> {
+  const ids = staleDuplicates;
+  for (const id of ids) {
+    try {
+      await deleteDoc(doc(db, LEADERBOARD, id));
+    } catch (error) {
+      console.error('Failed to delete stale leaderboard duplicate', error);
+    }
+  }
+  staleDuplicates = staleDuplicates.filter((id) => !ids.includes(id));
+}
+
+async function writeEntry(userId: string, name: string): Promise<void> {
+  let source: DocumentData | null = null;
+  if (!(await AsyncStorage.getItem(StorageKeys.hasSynced))) {
+    console.log(`[Firebase Sync] First sync for ${name}. Checking for legacy data...`);
+    source = await findRestoreSource(userId, name);
+    if (source) await restoreFrom(source);
+    await AsyncStorage.setItem(StorageKeys.hasSynced, 'true');
+  }
+
+  await AsyncStorage.setItem(StorageKeys.userId, userId);
+
+  const groupId = await scoreService.getGroupId();
+  const attemptedQuestions = await scoreService.getAttemptedQuestions();
+  const localBackup = await scoreService.getAllLocalData();
+  const deviceId = await scoreService.getDeviceId();
+
+  const entry: Partial<LeaderboardEntry> = {
+    userId,
+    deviceId,
+    name,
+    attemptedQuestions,
+    localBackup,
+    lastUpdate: new Date().toISOString(),
+  };
+
+  // The sync raises no score: it carries a restored score back up, gives an entry
+  // without a usable score 0, and otherwise leaves the points the awards added.
+  const current = await getDoc(doc(db, LEADERBOARD, userId));
+  const cloudScore: unknown = current.exists() ? current.data().score : undefined;
+  if (source && isWholeScore(source.score)) {
+    entry.score = source.score;
+  } else if (typeof cloudScore !== 'number' || !Number.isFinite(cloudScore)) {
+    entry.score = 0;
+  }
+  if (groupId) entry.groupId = groupId;
+
+  await setDoc(doc(db, LEADERBOARD, userId), entry, { merge: true });
+
+  if (staleDuplicates.length > 0) await deleteStaleDuplicates();
+  console.log('User successfully synced to Firebase Leaderboard');
+}
+
+/**
+ * Writes the learner's leaderboard entry after a sign-in by name. On the first
+ * sync of an installation (or after a log out) it first restores the progress
+ * kept in the cloud. Never throws.
+ */
+export async function syncWithLeaderboard(name: string): Promise<SyncOutcome> {
+  try {
+    await ensureAuth();
+    const userId = auth.currentUser?.uid;
+    if (!userId) return 'no-user';
+
+    const score = await scoreService.getScore();
+    console.log(`[Firebase Sync] Syncing user ${name} (${userId}) with score ${score}`);
+
+    try {
+      await writeEntry(userId, name);
+    } catch (error) {
+      handleFirestoreError(error, OperationType.WRITE, `${LEADERBOARD}/${userId}`);
+    }
+    return 'synced';
+  } catch (error) {
+    console.error('Leaderboard sync failed', error);
+    return 'failed';
+  }
+}
+
+/** True while the first-sync restore has not run on this installation. */
+export async function isFirstSyncPending(): Promise<boolean> {
+  try {
+    return !(await AsyncStorage.getItem(StorageKeys.hasSynced));
+  } catch {
+    return true;
+  }
+}

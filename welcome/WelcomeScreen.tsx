@@ -1,0 +1,237 @@
+import { useRouter } from 'expo-router';
+import { StatusBar } from 'expo-status-bar';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  Animated,
+  Easing,
+  Image,
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+
+import { showAlert } from '../services/alerts';
+import { disableAutoLogin, enableAutoLogin } from '../services/firebase';
+import { isFirstSyncPending, syncWithLeaderboard } from '../services/leaderboardSync';
+import { scoreService } from '../services/scoreService';
+import { useTheme } from '../theme/ThemeProvider';
+import { nameTakenMessage } from './nameRule';
+import { applyCreatorRule, chooseName } from './signIn';
+
+const HOME_ROUTE = '/(tabs)/home';
+const WELCOME_BLUE = '#2563EB';
+const LOGO_GOLD = '#c09c32';
+const MIN_NAME_LENGTH = 2;
+const USE_NATIVE_DRIVER = Platform.OS !== 'web';
+
+const logo = require('../assets/logo.png');
+
+function errorMessage(error: unknown): string {
+  return error instanceof Error && error.message ? error.message : 'An error occurred. Please try again.';
+}
+
+/** Pulses while idle, turns while a sign-in runs. */
+function useLogoMotion(isSigningIn: boolean) {
+  const pulseScale = useRef(new Animated.Value(1)).current;
+  const spinTurn = useRef(new Animated.Value(0)).current;
+
+  useEffect(() => {
+    let loop: Animated.CompositeAnimation;
+    if (isSigningIn) {
+      pulseScale.setValue(1);
+      spinTurn.setValue(0);
+      loop = Animated.loop(
+        Animated.timing(spinTurn, { toValue: 1, duration: 4000, easing: Easing.linear, useNativeDriver: USE_NATIVE_DRIVER }),
+      );
+    } else {
+      loop = Animated.loop(
+        Animated.sequence([
+          Animated.timing(pulseScale, { toValue: 1.05, duration: 1000, useNativeDriver: USE_NATIVE_DRIVER }),
+          Animated.timing(pulseScale, { toValue: 1, duration: 1000, useNativeDriver: USE_NATIVE_DRIVER }),
+        ]),
+      );
+    }
+    loop.start();
+    return () => loop.stop();
+  }, [isSigningIn, pulseScale, spinTurn]);
+
+  return {
+    transform: [
+      { scale: pulseScale },
+      { rotate: spinTurn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] }) },
+    ],
+    opacity: pulseScale.interpolate({ inputRange: [1, 1.05], outputRange: [1, 0.8] }),
+  };
+}
+
+export function WelcomeScreen() {
+  const router = useRouter();
+  const { colors, isDark } = useTheme();
+  const [nameInput, setNameInput] = useState('');
+  const [isChecking, setIsChecking] = useState(true);
+  const [isSigningIn, setIsSigningIn] = useState(false);
+  // A second press while a sign-in runs would start a second sync and navigation.
+  const signInRunning = useRef(false);
+  const mounted = useRef(true);
+  const logoMotion = useLogoMotion(isSigningIn);
+
+  const backToForm = useCallback((name?: string) => {
+    signInRunning.current = false;
+    if (!mounted.current) return;
+    if (name !== undefined) setNameInput(name);
+    setIsSigningIn(false);
+    setIsChecking(false);
+  }, []);
+
+  /**
+   * Syncs, then goes home. When the cloud cannot be reached the learner may try
+   * again; going on is offered only once the first-sync restore has run, since a
+   * restore that comes later would overwrite what was practised meanwhile.
+   */
+  const syncAndGoHome = useCallback(
+    async (name: string, alertWhenSynced: boolean): Promise<void> => {
+      const outcome = await syncWithLeaderboard(name);
+      const restorePending = outcome === 'failed' && (await isFirstSyncPending());
+      if (outcome === 'failed' && (restorePending || alertWhenSynced)) {
+        showAlert('Sync Failed', 'Could not reach the leaderboard. Please check your connection and try again.', [
+          restorePending
+            ? { text: 'Cancel', style: 'cancel', onPress: () => backToForm(name) }
+            : { text: 'Continue', style: 'cancel', onPress: () => router.replace(HOME_ROUTE) },
+          { text: 'Try Again', onPress: () => void syncAndGoHome(name, alertWhenSynced) },
+        ]);
+        return;
+      }
+      router.replace(HOME_ROUTE);
+    },
+    [backToForm, router],
+  );
+
+  const checkUser = useCallback(async () => {
+    disableAutoLogin();
+    let storedName: string | null = null;
+    try {
+      storedName = await scoreService.getUserName();
+    } catch (error) {
+      console.error('[Welcome] Could not read the stored name:', error);
+    }
+    try {
+      if (!(await scoreService.getIsCreator())) await applyCreatorRule();
+    } catch (error) {
+      console.error('[Welcome] Could not read the creator flag:', error);
+    }
+    if (storedName) {
+      signInRunning.current = true;
+      enableAutoLogin();
+      await syncAndGoHome(storedName, false);
+      return;
+    }
+    if (mounted.current) setIsChecking(false);
+  }, [syncAndGoHome]);
+
+  // The opening check runs once each time the screen opens.
+  useEffect(() => {
+    mounted.current = true;
+    checkUser().catch((error: unknown) => {
+      console.error('[Welcome] Opening check failed:', error);
+      backToForm();
+    });
+    return () => {
+      mounted.current = false;
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const handleStart = async () => {
+    if (signInRunning.current) return;
+    const trimmed = nameInput.trim();
+    if (trimmed.length < MIN_NAME_LENGTH) {
+      showAlert('Wait!', 'Please enter your name to continue.');
+      return;
+    }
+    signInRunning.current = true;
+    setIsSigningIn(true);
+    enableAutoLogin();
+
+    const decision = await chooseName(trimmed);
+    if (decision.renamed) showAlert('Name Taken', nameTakenMessage(decision.name));
+    try {
+      await scoreService.setUserName(decision.name);
+    } catch (error) {
+      console.error('Login process failed:', error);
+      showAlert('Login Error', errorMessage(error));
+      backToForm();
+      return;
+    }
+    await syncAndGoHome(decision.name, true);
+  };
+
+  if (isChecking) return <View style={{ flex: 1, backgroundColor: isDark ? colors.background : WELCOME_BLUE }} />;
+
+  return (
+    <KeyboardAvoidingView
+      style={[styles.screen, { backgroundColor: isDark ? colors.background : WELCOME_BLUE }]}
+      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+    >
+      <StatusBar style="light" />
+      <View style={styles.top}>
+        <Animated.View style={[styles.logoBox, logoMotion]} testID="welcome-logo">
+          <Image source={logo} style={styles.logo} resizeMode="contain" accessibilityLabel="Quorrel" />
+        </Animated.View>
+      </View>
+      <View style={[styles.card, { backgroundColor: colors.surface }]}>
+        <Text style={[styles.title, { color: colors.text }]} role="heading">
+          Master the PTE Exam with AI and Corvane Academy
+        </Text>
+        <Text style={[styles.label, { color: colors.subtext }]}>Enter your name to join:</Text>
+        <TextInput
+          style={[styles.input, { color: colors.text, borderColor: colors.border, backgroundColor: colors.background }]}
+          placeholder="Student Name"
+          placeholderTextColor={colors.subtext}
+          autoCapitalize="words"
+          value={nameInput}
+          onChangeText={setNameInput}
+          onSubmitEditing={() => void handleStart()}
+          returnKeyType="go"
+          testID="welcome-name-input"
+        />
+        <Pressable
+          role="button"
+          style={[styles.button, { backgroundColor: colors.primary }]}
+          onPress={() => void handleStart()}
+          testID="welcome-start"
+        >
+          <Text style={styles.buttonText}>Get Started</Text>
+        </Pressable>
+        <Text style={[styles.footnote, { color: colors.subtext }]}>Your name will be used for the local leaderboard.</Text>
+      </View>
+    </KeyboardAvoidingView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  top: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  logoBox: {
+    width: 120,
+    height: 120,
+    borderRadius: 24,
+    borderWidth: 3,
+    borderColor: LOGO_GOLD,
+    backgroundColor: '#FFFFFF',
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  logo: { width: '100%', height: '100%' },
+  card: { borderTopLeftRadius: 28, borderTopRightRadius: 28, paddingHorizontal: 24, paddingTop: 28, paddingBottom: 36 },
+  title: { fontSize: 22, fontWeight: '700', textAlign: 'center', marginBottom: 20 },
+  label: { fontSize: 15, marginBottom: 8 },
+  input: { borderWidth: 1, borderRadius: 12, paddingHorizontal: 14, paddingVertical: 12, fontSize: 16, marginBottom: 16 },
+  button: { borderRadius: 12, paddingVertical: 14, alignItems: 'center' },
+  buttonText: { color: '#FFFFFF', fontWeight: '700', fontSize: 16 },
+  footnote: { fontSize: 13, textAlign: 'center', marginTop: 14 },
+});

@@ -1,0 +1,62 @@
+/** What the name rule reads of one leaderboard entry of the learner's group. */
+export type GroupEntry = { id: string; name?: unknown; deviceId?: unknown };
+
+export type NameDecision = {
+  /** The name to store. */
+  name: string;
+  /** True when the name was changed because another device already uses it. */
+  renamed: boolean;
+};
+
+const TRAILING_DIGITS = /\d+$/;
+
+/**
+ * The name without its trailing run of digits. A name made only of digits keeps
+ * them all: stripping would leave an empty name.
+ */
+export function nameBase(name: string): string {
+  const base = name.replace(TRAILING_DIGITS, '');
+  return base === '' ? name : base;
+}
+
+/**
+ * Makes a typed (trimmed) name unique among the other devices' entries of the
+ * group: entries of this learner's user id or of this installation never clash.
+ * A clash gives the base followed by one more than the largest number the others
+ * use after it (Sam and Sam3 taken: Sam4). Without a clash trailing digits are
+ * dropped.
+ */
+export function settleName(
+  typed: string,
+  entries: readonly GroupEntry[],
+  self: { userId: string; deviceId: string },
+): NameDecision {
+  const base = nameBase(typed);
+  let counted = 0;
+  let baseTaken = false;
+  let largest = 0n;
+
+  for (const entry of entries) {
+    if (entry.id === self.userId || entry.deviceId === self.deviceId) continue;
+    counted += 1;
+    const other = typeof entry.name === 'string' ? entry.name : '';
+    if (!other.startsWith(base)) continue;
+    const rest = other.slice(base.length);
+    if (rest === '') {
+      baseTaken = true;
+    } else if (/^\d+$/.test(rest)) {
+      const number = BigInt(rest);
+      if (number > largest) largest = number;
+    }
+  }
+
+  if (counted > 0 && baseTaken) {
+    const name = `${base}${largest + 1n}`;
+    return { name, renamed: name !== typed };
+  }
+  return { name: base, renamed: false };
+}
+
+export function nameTakenMessage(name: string): string {
+  return `That name is already in use on the Leaderboard. Your name has been changed to "${name}".`;
+}

@@ -1,0 +1,46 @@
+import { collection, getDocs, limit, query, where } from 'firebase/firestore';
+
+import { LEADERBOARD } from '../services/leaderboardSync';
+import { auth, db, ensureAuth } from '../services/firebase';
+import { scoreService } from '../services/scoreService';
+import { settleName, type NameDecision } from './nameRule';
+
+/**
+ * The first device to find the leaderboard empty becomes the creator. Runs with
+ * whatever sign-in is current and starts none; a failure leaves the flag alone.
+ */
+export async function applyCreatorRule(): Promise<void> {
+  try {
+    const anyEntry = await getDocs(query(collection(db, LEADERBOARD), limit(1)));
+    if (anyEntry.empty) {
+      console.log('[Admin] Cloud is empty. First user will be Creator.');
+      await scoreService.setIsCreator(true);
+    }
+  } catch (error) {
+    console.error('Failed to check creator status', error);
+  }
+}
+
+/**
+ * Applies the group's name-uniqueness rule to a trimmed name. Without a signed-in
+ * user, or when the group cannot be read, the trimmed name is used as it is.
+ */
+export async function chooseName(trimmed: string): Promise<NameDecision> {
+  try {
+    await ensureAuth();
+    const userId = auth.currentUser?.uid;
+    if (!userId) return { name: trimmed, renamed: false };
+    const group = (await scoreService.getGroupId()) || userId;
+    const members = await getDocs(query(collection(db, LEADERBOARD), where('groupId', '==', group)));
+    const deviceId = await scoreService.getDeviceId();
+    const entries = members.docs.map((snapshot) => ({
+      id: snapshot.id,
+      name: snapshot.get('name') as unknown,
+      deviceId: snapshot.get('deviceId') as unknown,
+    }));
+    return settleName(trimmed, entries, { userId, deviceId });
+  } catch (error) {
+    console.error('Failed to verify name uniqueness', error);
+    return { name: trimmed, renamed: false };
+  }
+}
