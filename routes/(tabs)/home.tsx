@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '../../components/PlaceholderScreen';
+import { HomeScreen } from '../../home/HomeScreen';
 
-export default function Screen() {
-  return <PlaceholderScreen title="Home" />;
-}
+export default HomeScreen;
