@@ -43,6 +43,8 @@ export type Settings = {
   examOwnerOrigin: string;
   mediaHost: string;
   qrImageService: string;
+  /** Domain of the backend's hosting service; shapes only the example address of the daily goals URL field. */
+  backendHostingDomain: string;
 };
 
 function readSettings(): Settings {
@@ -85,6 +87,7 @@ function readSettings(): Settings {
     examOwnerOrigin: text(process.env.EXPO_PUBLIC_EXAM_OWNER_ORIGIN, 'https://www.pearsonpte.com'),
     mediaHost: text(process.env.EXPO_PUBLIC_MEDIA_HOST, 'storage.googleapis.com').replace(/^https?:\/\//, '').replace(/\/+$/, ''),
     qrImageService: text(process.env.EXPO_PUBLIC_QR_IMAGE_SERVICE, 'https://api.qrserver.com').replace(/\/+$/, ''),
+    backendHostingDomain: text(process.env.EXPO_PUBLIC_BACKEND_HOSTING_DOMAIN, 'run.app'),
   };
 }
 
