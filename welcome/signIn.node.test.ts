@@ -1,0 +1,70 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { doc, setDoc } from 'firebase/firestore';
+
+import { clearDatabase, closeCloud, describeCloud, useSuiteDatabase } from '../test/cloud';
+import type { OtherDevice } from './testing/otherDevice';
+
+const databaseId = useSuiteDatabase('welcome-sign-in');
+
+const binding = require('../services/firebase') as typeof import('../services/firebase');
+const { scoreService } = require('../services/scoreService') as typeof import('../services/scoreService');
+const { applyCreatorRule, chooseName } = require('./signIn') as typeof import('./signIn');
+const { signInOtherDevice } = require('./testing/otherDevice') as typeof import('./testing/otherDevice');
+
+let me: string;
+let other: OtherDevice;
+
+beforeAll(async () => {
+  await binding.ensureAuth();
+  me = binding.auth.currentUser!.uid;
+  other = await signInOtherDevice('classmate');
+});
+
+beforeEach(async () => {
+  await clearDatabase(databaseId);
+  await AsyncStorage.clear();
+  jest.restoreAllMocks();
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
+afterAll(async () => {
+  await other?.close();
+  await clearDatabase(databaseId);
+  await closeCloud();
+});
+
+describeCloud('creator rule', () => {
+  it('makes the first device on an empty leaderboard the creator', async () => {
+    await applyCreatorRule();
+    expect(await scoreService.getIsCreator()).toBe(true);
+  });
+
+  it('leaves the flag alone once someone has an entry', async () => {
+    await setDoc(doc(other.db, 'leaderboard', other.uid), { userId: other.uid, name: 'Bo' });
+    await applyCreatorRule();
+    expect(await AsyncStorage.getItem('quorrel_is_creator')).toBeNull();
+  });
+});
+
+describeCloud('name rule against the group in the cloud', () => {
+  it('renames a clash with another device in the stored group', async () => {
+    await scoreService.setGroupId('class-7');
+    await setDoc(doc(other.db, 'leaderboard', other.uid), { name: 'Sam', groupId: 'class-7', deviceId: 'their-install' });
+    await setDoc(doc(other.db, 'leaderboard', 'elsewhere'), { name: 'Sam1', groupId: 'class-8', deviceId: 'x' });
+    expect(await chooseName('Sam')).toEqual({ name: 'Sam1', renamed: true });
+  });
+
+  it('uses the private group without a stored group, and skips entries of this installation', async () => {
+    const installId = await scoreService.getDeviceId();
+    await setDoc(doc(other.db, 'leaderboard', other.uid), { name: 'Sam', groupId: me, deviceId: installId });
+    await setDoc(doc(other.db, 'leaderboard', 'in-class'), { name: 'Sam', groupId: 'class-7', deviceId: 'x' });
+    expect(await chooseName('Sam2')).toEqual({ name: 'Sam', renamed: false });
+  });
+
+  it('keeps the trimmed name when the group cannot be read', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    (AsyncStorage.getItem as jest.Mock).mockRejectedValueOnce(new Error('storage busy'));
+    expect(await chooseName('Sam2')).toEqual({ name: 'Sam2', renamed: false });
+    expect(console.error).toHaveBeenCalledWith('Failed to verify name uniqueness', expect.any(Error));
+  });
+});
