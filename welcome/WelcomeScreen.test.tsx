@@ -1,0 +1,190 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
+
+import type { AlertButton } from '../services/alertTypes';
+import { ThemeProvider } from '../theme/ThemeProvider';
+import { WelcomeScreen } from './WelcomeScreen';
+
+// Stand-ins for the cloud pieces; the store itself runs on the AsyncStorage mock.
+const mockRouter = { replace: jest.fn() };
+jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
+jest.mock('../services/firebase', () => ({
+  auth: { currentUser: null },
+  disableAutoLogin: jest.fn(),
+  enableAutoLogin: jest.fn(),
+}));
+jest.mock('../services/leaderboardSync', () => ({ syncWithLeaderboard: jest.fn(), isFirstSyncPending: jest.fn() }));
+jest.mock('./signIn', () => ({ applyCreatorRule: jest.fn(), chooseName: jest.fn() }));
+jest.mock('../services/alerts', () => ({ showAlert: jest.fn() }));
+
+const { syncWithLeaderboard, isFirstSyncPending } = jest.requireMock('../services/leaderboardSync') as Record<string, jest.Mock>;
+const { applyCreatorRule, chooseName } = jest.requireMock('./signIn') as Record<string, jest.Mock>;
+const { showAlert } = jest.requireMock('../services/alerts') as { showAlert: jest.Mock };
+const { enableAutoLogin, disableAutoLogin } = jest.requireMock('../services/firebase') as Record<string, jest.Mock>;
+
+const HOME = '/(tabs)/home';
+
+function open() {
+  return render(
+    <ThemeProvider>
+      <WelcomeScreen />
+    </ThemeProvider>,
+  );
+}
+
+async function typeAndStart(name: string) {
+  fireEvent.changeText(await screen.findByTestId('welcome-name-input'), name);
+  fireEvent.press(screen.getByTestId('welcome-start'));
+}
+
+function lastAlert(): { title: string; message?: string; buttons?: AlertButton[] } {
+  const [title, message, buttons] = showAlert.mock.calls[showAlert.mock.calls.length - 1];
+  return { title, message, buttons };
+}
+
+function press(buttonText: string) {
+  const button = lastAlert().buttons?.find((candidate) => candidate.text === buttonText);
+  if (!button) throw new Error(`No "${buttonText}" button`);
+  act(() => button.onPress?.());
+}
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  jest.clearAllMocks();
+  syncWithLeaderboard.mockResolvedValue('synced');
+  isFirstSyncPending.mockResolvedValue(false);
+  chooseName.mockImplementation(async (trimmed: string) => ({ name: trimmed, renamed: false }));
+});
+
+describe('opening check', () => {
+  it('with a stored name syncs and goes home without showing the form', async () => {
+    await AsyncStorage.setItem('quorrel_user_name', 'Ana');
+    open();
+    await waitFor(() => expect(mockRouter.replace).toHaveBeenCalledWith(HOME));
+    expect(syncWithLeaderboard).toHaveBeenCalledWith('Ana');
+    expect(disableAutoLogin).toHaveBeenCalled();
+    expect(enableAutoLogin).toHaveBeenCalled();
+    expect(screen.queryByTestId('welcome-name-input')).toBeNull();
+  });
+
+  it('goes home after a failed sync once the first restore has run', async () => {
+    await AsyncStorage.setItem('quorrel_user_name', 'Ana');
+    syncWithLeaderboard.mockResolvedValue('failed');
+    open();
+    await waitFor(() => expect(mockRouter.replace).toHaveBeenCalledWith(HOME));
+    expect(showAlert).not.toHaveBeenCalled();
+  });
+
+  it('offers a retry when the first restore could not run yet', async () => {
+    await AsyncStorage.setItem('quorrel_user_name', 'Ana');
+    syncWithLeaderboard.mockResolvedValueOnce('failed');
+    isFirstSyncPending.mockResolvedValue(true);
+    open();
+    await waitFor(() => expect(showAlert).toHaveBeenCalled());
+    expect(lastAlert().title).toBe('Sync Failed');
+    expect(lastAlert().buttons?.map((button) => button.text)).toEqual(['Cancel', 'Try Again']);
+    expect(mockRouter.replace).not.toHaveBeenCalled();
+    press('Try Again');
+    await waitFor(() => expect(mockRouter.replace).toHaveBeenCalledWith(HOME));
+    expect(syncWithLeaderboard).toHaveBeenCalledTimes(2);
+  });
+
+  it('shows the form when the stored name cannot be read', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    (AsyncStorage.getItem as jest.Mock).mockRejectedValueOnce(new Error('storage busy'));
+    open();
+    expect(await screen.findByTestId('welcome-name-input')).toBeTruthy();
+    expect(screen.getByText('Master the PTE Exam with AI and Corvane Academy')).toBeTruthy();
+  });
+
+  it.each([
+    ['not yet the creator', null, 1],
+    ['already the creator', 'true', 0],
+  ])('%s: the creator rule runs %p time(s)', async (_label, flag, runs) => {
+    if (flag) await AsyncStorage.setItem('quorrel_is_creator', flag);
+    open();
+    await screen.findByTestId('welcome-name-input');
+    expect(applyCreatorRule).toHaveBeenCalledTimes(runs);
+  });
+});
+
+describe('Get Started', () => {
+  it.each(['', 'A', '    ', ' B '])('refuses %p with the "Wait!" alert', async (typed) => {
+    open();
+    await typeAndStart(typed);
+    expect(lastAlert()).toEqual({ title: 'Wait!', message: 'Please enter your name to continue.', buttons: undefined });
+    expect(chooseName).not.toHaveBeenCalled();
+  });
+
+  it('stores the trimmed name, syncs and goes home', async () => {
+    open();
+    await typeAndStart('  Al  ');
+    await waitFor(() => expect(mockRouter.replace).toHaveBeenCalledWith(HOME));
+    expect(chooseName).toHaveBeenCalledWith('Al');
+    expect(await AsyncStorage.getItem('quorrel_user_name')).toBe('Al');
+    expect(syncWithLeaderboard).toHaveBeenCalledWith('Al');
+  });
+
+  it('tells the learner when the name was changed and stores the new one', async () => {
+    chooseName.mockResolvedValue({ name: 'Sam1', renamed: true });
+    open();
+    await typeAndStart('Sam');
+    await waitFor(() => expect(mockRouter.replace).toHaveBeenCalledWith(HOME));
+    expect(showAlert).toHaveBeenCalledWith(
+      'Name Taken',
+      'That name is already in use on the Leaderboard. Your name has been changed to "Sam1".',
+    );
+    expect(await AsyncStorage.getItem('quorrel_user_name')).toBe('Sam1');
+  });
+
+  it('ignores presses while a sign-in is under way', async () => {
+    let finish!: (decision: { name: string; renamed: boolean }) => void;
+    chooseName.mockReturnValue(new Promise((resolve) => (finish = resolve)));
+    open();
+    await typeAndStart('Ana');
+    fireEvent.press(screen.getByTestId('welcome-start'));
+    fireEvent.press(screen.getByTestId('welcome-start'));
+    await act(async () => finish({ name: 'Ana', renamed: false }));
+    await waitFor(() => expect(mockRouter.replace).toHaveBeenCalled());
+    expect([chooseName.mock.calls.length, syncWithLeaderboard.mock.calls.length, mockRouter.replace.mock.calls.length]).toEqual([1, 1, 1]);
+  });
+
+  it.each([
+    ['first restore still pending: "Cancel" returns to the form', true, 'Cancel'],
+    ['first restore done: "Continue" goes home', false, 'Continue'],
+  ])('a failed sync alerts; %s', async (_label, pending, choice) => {
+    syncWithLeaderboard.mockResolvedValue('failed');
+    isFirstSyncPending.mockResolvedValue(pending);
+    open();
+    await typeAndStart('Ana');
+    await waitFor(() => expect(showAlert).toHaveBeenCalled());
+    expect(lastAlert()).toMatchObject({
+      title: 'Sync Failed',
+      message: 'Could not reach the leaderboard. Please check your connection and try again.',
+    });
+    expect(await AsyncStorage.getItem('quorrel_user_name')).toBe('Ana');
+    press(choice);
+    if (choice === 'Continue') {
+      expect(mockRouter.replace).toHaveBeenCalledWith(HOME);
+      return;
+    }
+    expect(mockRouter.replace).not.toHaveBeenCalled();
+    // The form works again.
+    syncWithLeaderboard.mockResolvedValue('synced');
+    fireEvent.press(screen.getByTestId('welcome-start'));
+    await waitFor(() => expect(mockRouter.replace).toHaveBeenCalledWith(HOME));
+  });
+
+  it('a failure to store the name shows "Login Error" and keeps the form usable', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    open();
+    await screen.findByTestId('welcome-name-input');
+    (AsyncStorage.setItem as jest.Mock).mockRejectedValueOnce(new Error('Disk full.'));
+    await typeAndStart('Ana');
+    await waitFor(() => expect(lastAlert()).toEqual({ title: 'Login Error', message: 'Disk full.', buttons: undefined }));
+    expect(syncWithLeaderboard).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByTestId('welcome-start'));
+    await waitFor(() => expect(mockRouter.replace).toHaveBeenCalledWith(HOME));
+  });
+});
