@@ -1,0 +1,134 @@
+import { readFileSync } from 'fs';
+
+import { countWords } from '../practice/words';
+import { BANK_PATH, SOURCE_PATH, buildSummarizeWritten } from '../scripts/banks/summarizeWritten';
+import { SUMMARIZE_WRITTEN_QUESTIONS } from './summarizeWritten';
+import { describeBankForm } from './testing/bankForm';
+import { allBankTexts, crossBankRepeats } from './testing/allTexts';
+import type { SummarizeWrittenQuestion } from './types';
+
+type Item = SummarizeWrittenQuestion;
+
+/** Length bands of the passages by id, the later records keeping the last band's form. */
+const BANDS = [
+  { first: 1, last: 25, words: [77, 98], sentences: [12, 18] },
+  { first: 26, last: 50, words: [130, 207], sentences: [13, 25] },
+  { first: 51, last: 70, words: [189, 282], sentences: [15, 25] },
+  { first: 71, last: Infinity, words: [291, 424], sentences: [23, 37] },
+] as const;
+
+const words = (text: string) => text.split(/\s+/).filter(Boolean);
+const sentences = (text: string) => text.split(/(?<=\.)\s+/);
+const inBand = (band: (typeof BANDS)[number]) => (record: Item) =>
+  Number(record.id) >= band.first && Number(record.id) <= band.last;
+const bandLabel = (band: (typeof BANDS)[number]) =>
+  band.last === Infinity ? `records ${band.first} on` : `records ${band.first}-${band.last}`;
+
+/** The app's own refusal rule for summaries: more than one non-blank piece between runs of ".", "!" and "?". */
+const sentenceCount = (answer: string) => answer.split(/[.!?]+/).filter((piece) => piece.trim() !== '').length;
+
+/** Longest run of consecutive words, compared without case and punctuation, that a summary copies from its passage. */
+function longestSharedRun(summary: string, passage: string): number {
+  const normal = (text: string) =>
+    words(
+      text
+        .toLowerCase()
+        .replace(/\u2019/g, "'")
+        .replace(/\u2011/g, '-')
+        .replace(/[^a-z0-9'-]+/g, ' '),
+    );
+  const a = normal(summary);
+  const b = normal(passage);
+  let best = 0;
+  let previous = new Array<number>(b.length + 1).fill(0);
+  for (let i = 1; i <= a.length; i += 1) {
+    const current = new Array<number>(b.length + 1).fill(0);
+    for (let j = 1; j <= b.length; j += 1) {
+      if (a[i - 1] === b[j - 1]) {
+        current[j] = previous[j - 1] + 1;
+        best = Math.max(best, current[j]);
+      }
+    }
+    previous = current;
+  }
+  return best;
+}
+
+describeBankForm<Item>({
+  name: 'SUMMARIZE_WRITTEN_QUESTIONS',
+  records: SUMMARIZE_WRITTEN_QUESTIONS,
+  minCount: 94,
+  fields: ['id', 'title', 'text', 'modelAnswer'],
+  ids: 'sequential',
+  ranges: [
+    ...BANDS.flatMap((band) => [
+      {
+        label: `passage words (${bandLabel(band)})`,
+        value: (r: Item) => words(r.text).length,
+        min: band.words[0],
+        max: band.words[1],
+        when: inBand(band),
+      },
+      {
+        label: `passage sentences (${bandLabel(band)})`,
+        value: (r: Item) => sentences(r.text).length,
+        min: band.sentences[0],
+        max: band.sentences[1],
+        when: inBand(band),
+      },
+    ]),
+    { label: 'passage characters', value: (r) => r.text.length, min: 405, max: 3067 },
+    { label: 'title words', value: (r) => words(r.title).length, min: 2, max: 7 },
+    { label: 'title characters', value: (r) => r.title.length, min: 7, max: 46 },
+    { label: 'model summary words', value: (r) => countWords(r.modelAnswer), min: 19, max: 37 },
+    { label: 'model summary characters', value: (r) => r.modelAnswer.length, min: 141, max: 246 },
+    { label: 'model summary commas', value: (r) => (r.modelAnswer.match(/,/g) ?? []).length, min: 0, max: 8 },
+    { label: 'words a model summary copies in a row', value: (r) => longestSharedRun(r.modelAnswer, r.text), min: 0, max: 7 },
+  ],
+  forbidden: [
+    { label: 'other characters in a title', text: (r) => r.title, pattern: /[^A-Za-z0-9 ':,.-]/ },
+    // Statements in plain text with straight apostrophes; the em dash is the one mark beyond ASCII.
+    { label: 'other characters in a passage', text: (r) => r.text, pattern: /[^A-Za-z0-9 ,.;:'%$()\u2014-]/ },
+    { label: 'spaced em dashes in a passage', text: (r) => r.text, pattern: / \u2014|\u2014 / },
+    // Curly apostrophes, non-breaking hyphens and em dashes only: no straight apostrophe, colon or semicolon.
+    { label: 'other characters in a model summary', text: (r) => r.modelAnswer, pattern: /[^A-Za-z0-9 ,.%$\u2019\u2011\u2014-]/ },
+    { label: 'leading, trailing or doubled spaces', text: (r) => `${r.title}|${r.text}|${r.modelAnswer}`, pattern: /^ | \||\| | \|| $| {2}/ },
+  ],
+  distinct: [
+    { label: 'titles', value: (r) => r.title },
+    { label: 'passages', value: (r) => r.text },
+    { label: 'model summaries', value: (r) => r.modelAnswer },
+  ],
+  check: [
+    { label: 'titles carry no end punctuation', test: (r) => !/[.,:]$/.test(r.title) },
+    { label: 'passages begin with a capital letter and end with a full stop', test: (r) => /^[A-Z].*\.$/.test(r.text) },
+    {
+      label: 'model summaries are one sentence from a capital to a closing full stop',
+      test: (r) => /^[A-Z][^.]*[a-z0-9]\.$/.test(r.modelAnswer),
+    },
+    {
+      label: 'model summaries pass the app\u2019s own word-count and one-sentence rules',
+      test: (r) => {
+        const count = countWords(r.modelAnswer);
+        if (count < 5 || count > 75) return `${count} words`;
+        const pieces = sentenceCount(r.modelAnswer);
+        return pieces === 1 || `${pieces} sentences by the app's rule`;
+      },
+    },
+  ],
+});
+
+describe('SUMMARIZE_WRITTEN_QUESTIONS as a whole', () => {
+  it('copies no run of more than seven words from a passage, even across case and punctuation', () => {
+    expect(longestSharedRun('The Cat sat, on the mat today.', 'a cat sat on the mat today')).toBe(6);
+  });
+
+  it('shares no passage with another bank', () => {
+    const repeats = crossBankRepeats(allBankTexts()).filter((line) => line.includes('SUMMARIZE_WRITTEN_QUESTIONS'));
+    expect(repeats).toEqual([]);
+  });
+
+  it('is up to date with its source', () => {
+    expect(readFileSync(BANK_PATH, 'utf8')).toBe(buildSummarizeWritten(readFileSync(SOURCE_PATH, 'utf8')));
+  });
+});
