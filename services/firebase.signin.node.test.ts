@@ -1,0 +1,84 @@
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { closeCloud } from '../test/cloud';
+
+// A stand-in for the sign-in service that refuses every sign-in, at once or only
+// after the five-second give-up.
+let mode: 'refuse' | 'stall' = 'refuse';
+const STALL_MS = 6500;
+let server: Server;
+let binding: typeof import('./firebase');
+
+beforeAll(async () => {
+  server = createServer((request, response) => {
+    const refuse = () => {
+      response.writeHead(400, { 'Content-Type': 'application/json' });
+      response.end(JSON.stringify({ error: { code: 400, message: 'ADMIN_ONLY_OPERATION', errors: [] } }));
+    };
+    if (mode === 'stall') setTimeout(refuse, STALL_MS);
+    else refuse();
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  process.env.EXPO_PUBLIC_AUTH_EMULATOR_URL = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  process.env.EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST = '127.0.0.1:9';
+  binding = require('./firebase');
+});
+
+afterAll(async () => {
+  server.closeAllConnections();
+  await new Promise((resolve) => server.close(resolve));
+  await closeCloud();
+});
+
+afterEach(() => {
+  binding.enableAutoLogin();
+  jest.restoreAllMocks();
+});
+
+describe('ensureAuth without a session', () => {
+  it('creates no user while auto-login is prevented', async () => {
+    binding.disableAutoLogin();
+    expect(binding.isAutoLoginPrevented()).toBe(true);
+    await expect(binding.ensureAuth()).resolves.toBeNull();
+    expect(binding.auth.currentUser).toBeNull();
+  });
+
+  it('passes a refused sign-in to every waiting caller and logs it once', async () => {
+    mode = 'refuse';
+    const log = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const calls = [binding.ensureAuth(), binding.ensureAuth()];
+    await expect(calls[0]).rejects.toThrow();
+    await expect(calls[1]).rejects.toThrow();
+    expect(log.mock.calls.filter(([text]) => text === 'Firebase Anonymous Auth failed:')).toHaveLength(1);
+  });
+
+  it('gives up after five seconds, and a sign-in refused later is still caught', async () => {
+    mode = 'stall';
+    const unhandled = jest.fn();
+    process.on('unhandledRejection', unhandled);
+    const log = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const started = Date.now();
+    await expect(binding.ensureAuth()).resolves.toBeNull();
+    const waited = Date.now() - started;
+    expect(waited).toBeGreaterThanOrEqual(4900);
+    expect(waited).toBeLessThan(STALL_MS);
+    // Let the abandoned sign-in fail in the background.
+    await new Promise((resolve) => setTimeout(resolve, STALL_MS - waited + 500));
+    process.off('unhandledRejection', unhandled);
+    expect(log).toHaveBeenCalledWith('Firebase Anonymous Auth failed:', expect.anything());
+    expect(unhandled).not.toHaveBeenCalled();
+  }, 15_000);
+});
+
+describe('handleFirestoreError', () => {
+  it.each([
+    ['an error object', new Error('permission denied'), 'permission denied'],
+    ['a plain text', 'offline', 'offline'],
+  ])('logs and throws the failure record for %s', (_label, error, message) => {
+    const log = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const expected = JSON.stringify({ error: message, authInfo: {}, operationType: 'write', path: 'leaderboard/u1' });
+    expect(() => binding.handleFirestoreError(error, binding.OperationType.WRITE, 'leaderboard/u1')).toThrow(expected);
+    expect(log).toHaveBeenCalledWith('Firestore Error: ' + expected);
+  });
+});
