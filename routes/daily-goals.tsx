@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '../components/PlaceholderScreen';
+import { DailyGoalsScreen } from '../dailyGoals/DailyGoalsScreen';
 
-export default function Screen() {
-  return <PlaceholderScreen title="Daily Goals" />;
-}
+export default DailyGoalsScreen;
