@@ -413,7 +413,11 @@ const styles = StyleSheet.create({
   textButton: { marginTop: 14, padding: 8 },
   textButtonLabel: { fontWeight: '700', fontSize: 15, textAlign: 'center' },
   overlay: {
-    ...StyleSheet.absoluteFillObject,
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
     backgroundColor: 'rgba(15, 23, 42, 0.55)',
     alignItems: 'center',
     justifyContent: 'center',
