@@ -16,6 +16,7 @@ import {
 } from 'firebase/firestore';
 
 import type { NewMistakeEntry } from '../data/types';
+import { LEADERBOARD } from '../services/leaderboardSync';
 import type { ScoreService } from '../services/scoreService';
 import { attemptIdFor } from './attemptId';
 import type { Question } from './state';
@@ -57,8 +58,6 @@ export type AwardQuestion = {
 };
 
 export type ShowFeedback = (message: string, type: 'success' | 'error') => void;
-
-const LEADERBOARD = 'leaderboard';
 
 function isMissingDocument(error: unknown): boolean {
   return typeof error === 'object' && error !== null && (error as { code?: unknown }).code === 'not-found';

@@ -6,17 +6,10 @@ import { TASK_IDS, type RecordFields, type TaskId } from '../data/types';
 
 import type { ChoiceKind } from './marking';
 
-export const CATEGORY_IDS = ['speaking', 'writing', 'reading', 'listening'] as const;
-export type CategoryId = (typeof CATEGORY_IDS)[number];
-
 const TASK_ID_SET: ReadonlySet<string> = new Set(TASK_IDS);
 
 export function isTaskId(value: unknown): value is TaskId {
   return typeof value === 'string' && TASK_ID_SET.has(value);
-}
-
-export function isCategoryId(value: string): value is CategoryId {
-  return (CATEGORY_IDS as readonly string[]).includes(value);
 }
 
 /**

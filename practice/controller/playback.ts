@@ -1,0 +1,236 @@
+/** Prompt clips, device speech and the prompt sequence of each task type. */
+import {
+  discussionPromptText,
+  heatmapSpeechText,
+  LISTENING_NOTICE,
+  listeningChoiceText,
+  promptText,
+  recordingSeconds,
+} from '../prompts';
+import type { SoundHandle } from '../media/types';
+import { capture, clearTimer, forAttempt, setMode, setSound, stopSpeech, type Ctx } from './context';
+import type { PlayOptions, PracticeOps } from './ops';
+
+const LISTENING_PREP_SECONDS = 10;
+const RETELL_PREP_SECONDS = 10;
+const DISCUSSION_PREP_SECONDS = 10;
+const ASQ_PAUSE_MS = 1000;
+const DEFAULT_SPEECH_RATE = 0.9;
+
+export function playbackOps(ctx: Ctx, ops: PracticeOps) {
+  const { store, deps, refs } = ctx;
+  const state = () => store.getState();
+  const idle = () => setMode(ctx, 'IDLE');
+
+  async function stopAndRelease(sound: SoundHandle) {
+    try {
+      await sound.stop();
+      await sound.unload();
+    } catch {
+      // A clip that is already gone needs no stopping.
+    }
+  }
+
+  /** Plays the prompt of a record: its clip, else device speech of `text` at the chosen speed. */
+  function playPrompt(url: string | undefined, text: string, onDone: () => void, speechSetsPlaying: boolean) {
+    if (url) {
+      void ops.playAudioFromUrl(url, onDone);
+      return;
+    }
+    if (speechSetsPlaying) setMode(ctx, 'PLAYING_AUDIO');
+    ops.speakText(text, onDone, state().playbackRate);
+  }
+
+  return {
+    async playAudioFromUrl(url: string, onDone?: () => void, options: PlayOptions = {}): Promise<boolean> {
+      const silent = options.silent ?? false;
+      try {
+        await stopSpeech(ctx);
+        const loaded = state().sound;
+        if (loaded) {
+          await loaded.unload();
+          setSound(ctx, null);
+        }
+        if (!silent) setMode(ctx, 'PLAYING_AUDIO');
+        let finished = false;
+        let handle: SoundHandle | null = null;
+        const raw = await deps.media.playSound(url, state().playbackRate, () => {
+          if (finished) return;
+          finished = true;
+          onDone?.();
+          if (handle && state().sound === handle) setSound(ctx, null);
+          else handle?.unload().catch(() => undefined);
+        });
+        handle = {
+          stop: () => raw.stop(),
+          async unload() {
+            if (!finished) {
+              finished = true;
+              options.onStopped?.();
+            }
+            await raw.unload();
+          },
+        };
+        setSound(ctx, handle);
+        return true;
+      } catch (error) {
+        console.error('Error playing audio URL:', error);
+        if (!silent) idle();
+        return false;
+      }
+    },
+
+    speakText(text: string, onDone?: () => void, rate = DEFAULT_SPEECH_RATE, onFail?: () => void) {
+      const failed = () => {
+        if (state().mode === 'PLAYING_AUDIO') idle();
+        onFail?.();
+      };
+      const { voicesReady, voiceId } = state();
+      if (!voicesReady) {
+        failed();
+        return;
+      }
+      void stopSpeech(ctx);
+      const utterance = refs.utterance;
+      refs.cutSpeech = onFail ?? null;
+      const settle = (outcome: (() => void) | undefined) => {
+        // A stopped or cut-off utterance settles nothing.
+        if (utterance !== refs.utterance) return;
+        refs.cutSpeech = null;
+        outcome?.();
+      };
+      deps.media.speak(text, {
+        rate,
+        pitch: 1,
+        ...(voiceId ? { voice: voiceId } : { language: 'en-GB' }),
+        onDone: () => settle(onDone),
+        onError: () => settle(failed),
+      });
+    },
+
+    handlePlayAudio() {
+      const attempt = capture(ctx);
+      const isRepeat = attempt.taskType === 'repeat-sentence';
+      const done = forAttempt(ctx, attempt, () => {
+        if (isRepeat) void ops.startRecording(recordingSeconds('repeat-sentence'));
+        else idle();
+      });
+      if (isRepeat) setMode(ctx, 'PLAYING_AUDIO');
+      playPrompt(attempt.record.audioUrl, promptText(attempt.record), done, false);
+    },
+
+    handlePlayLecture() {
+      const current = state();
+      if (current.lecturePlayed || current.mode === 'PLAYING_AUDIO') return;
+      const attempt = capture(ctx);
+      const done = forAttempt(ctx, attempt, () => {
+        store.dispatch({ type: 'lecturePlayed' });
+        setMode(ctx, 'PREP_RETELL');
+        ops.startTimer(RETELL_PREP_SECONDS, () => void ops.startRecording(recordingSeconds('retell-lecture')));
+      });
+      playPrompt(attempt.record.audioUrl, attempt.record.text ?? '', done, true);
+    },
+
+    startASQSequence() {
+      const attempt = capture(ctx);
+      const done = forAttempt(ctx, attempt, () => {
+        setMode(ctx, 'WAITING_NEXT');
+        refs.asqTimeout = clearTimer(refs.asqTimeout);
+        refs.asqTimeout = setTimeout(() => {
+          refs.asqTimeout = null;
+          void ops.startRecording(recordingSeconds('answer-short-question'));
+        }, ASQ_PAUSE_MS);
+      });
+      playPrompt(attempt.record.audioUrl, attempt.record.text ?? '', done, true);
+    },
+
+    startListeningMC() {
+      const attempt = capture(ctx);
+      const afterClip = forAttempt(ctx, attempt, idle);
+      const afterNotice = forAttempt(ctx, attempt, () => {
+        setMode(ctx, 'PREP_LISTENING');
+        ops.startTimer(LISTENING_PREP_SECONDS, () => {
+          setMode(ctx, 'PLAYING_AUDIO');
+          playPrompt(attempt.record.audioUrl, listeningChoiceText(attempt.record), afterClip, false);
+        });
+      });
+      // The notice is spoken at the normal rate whatever the speed switch says.
+      ops.speakText(LISTENING_NOTICE, afterNotice, 1);
+    },
+
+    /** "Start Question" of the group discussion and the situation. */
+    startDiscussion() {
+      const attempt = capture(ctx);
+      const done = forAttempt(ctx, attempt, () => {
+        setMode(ctx, 'PREP');
+        ops.startTimer(DISCUSSION_PREP_SECONDS, () => void ops.startRecording(recordingSeconds(attempt.taskType)));
+      });
+      setMode(ctx, 'PLAYING_AUDIO');
+      playPrompt(attempt.record.audioUrl, discussionPromptText(attempt.record), done, false);
+    },
+
+    async playFullAITranscript(text: string) {
+      if (state().aiAudioBusy) return;
+      store.dispatch({ type: 'aiAudioBusySet', busy: true });
+      // The button frees itself however the clip or the speech ends.
+      let cleared = false;
+      const clear = () => {
+        if (cleared) return;
+        cleared = true;
+        store.dispatch({ type: 'aiAudioBusySet', busy: false });
+      };
+      let clip: string | null = null;
+      try {
+        clip = await deps.synthesizeSpeech(text);
+      } catch (error) {
+        console.error('[Practice] Reference pronunciation failed:', error);
+      }
+      if (clip) {
+        const playing = await ops.playAudioFromUrl(clip, clear, { silent: true, onStopped: clear });
+        if (!playing) clear();
+        return;
+      }
+      ops.speakText(text, clear, DEFAULT_SPEECH_RATE, clear);
+    },
+
+    playHeatmapWord(word: string) {
+      const text = heatmapSpeechText(word);
+      if (text) ops.speakText(text, undefined, DEFAULT_SPEECH_RATE);
+    },
+
+    async handleStopAudio() {
+      void stopSpeech(ctx);
+      const sound = state().sound;
+      if (sound) {
+        await stopAndRelease(sound);
+        setSound(ctx, null);
+      }
+      idle();
+    },
+
+    handlePlayLFibAudio() {
+      const attempt = capture(ctx);
+      playPrompt(attempt.record.audioUrl, attempt.record.text ?? '', forAttempt(ctx, attempt, idle), true);
+    },
+
+    handlePlayDictation() {
+      if (state().dictationPlayed) return;
+      const attempt = capture(ctx);
+      const done = forAttempt(ctx, attempt, () => {
+        idle();
+        store.dispatch({ type: 'dictationPlayed' });
+      });
+      playPrompt(attempt.record.audioUrl, attempt.record.text ?? '', done, true);
+    },
+
+    handlePlayHighlight() {
+      if (state().mode === 'PLAYING_AUDIO') {
+        void ops.handleStopAudio();
+        return;
+      }
+      const attempt = capture(ctx);
+      const text = attempt.record.spokenText ?? attempt.record.text ?? '';
+      playPrompt(attempt.record.audioUrl, text, forAttempt(ctx, attempt, idle), false);
+    },
+  };
+}

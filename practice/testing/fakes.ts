@@ -1,0 +1,143 @@
+/**
+ * In-memory stand-ins for what the practice screen talks to: the phone's media,
+ * the store, the award and the router. A test finishes clips and speech by hand.
+ */
+import { findModule } from '../../data/modules';
+import type { MockSection } from '../../data/types';
+import type { AlertButton } from '../../services/alertTypes';
+import type { RecentActivity } from '../../services/scoreService';
+import type { AwardQuestion } from '../award';
+import type { PracticeDeps } from '../controller/context';
+import type { DeviceVoice } from '../session';
+import type { PracticeMedia, RecordingHandle, SpeakOptions } from '../media/types';
+import type { AiResult, Question } from '../state';
+
+export type FakeClip = { url: string; rate: number; finish(): void; stopped: boolean; unloaded: boolean };
+export type FakeUtterance = { text: string; options: SpeakOptions };
+export type FakeRecording = RecordingHandle & { uri: string | null; stopped: boolean; failStop?: boolean };
+
+export function fakeMedia(options: { voices?: DeviceVoice[][]; microphone?: boolean } = {}) {
+  const clips: FakeClip[] = [];
+  const utterances: FakeUtterance[] = [];
+  const recordings: FakeRecording[] = [];
+  const voiceAnswers = [...(options.voices ?? [[{ identifier: 'en-gb-x-rjs-local', language: 'en-GB' }]])];
+  let nextRecordingFailsStop = false;
+
+  const media: PracticeMedia = {
+    requestMicrophone: jest.fn(async () => options.microphone ?? true),
+    prepareAudioSession: jest.fn(async () => undefined),
+    setRecordingMode: jest.fn(async () => undefined),
+    playSound: jest.fn(async (url: string, rate: number, onFinish: () => void) => {
+      const clip: FakeClip = { url, rate, finish: onFinish, stopped: false, unloaded: false };
+      clips.push(clip);
+      return {
+        stop: async () => void (clip.stopped = true),
+        unload: async () => void (clip.unloaded = true),
+      };
+    }),
+    startRecorder: jest.fn(async () => {
+      const recording: FakeRecording = {
+        uri: null,
+        stopped: false,
+        failStop: nextRecordingFailsStop,
+        getStatus: async () => ({ isRecording: !recording.stopped, isDoneRecording: recording.stopped }),
+        stopAndUnload: async () => {
+          if (recording.failStop) throw new Error('recorder gone');
+          recording.stopped = true;
+          recording.uri = `file:///recording-${recordings.length}.m4a`;
+          return recording.uri;
+        },
+      };
+      nextRecordingFailsStop = false;
+      recordings.push(recording);
+      return recording;
+    }),
+    speak: jest.fn((text: string, speakOptions: SpeakOptions) => void utterances.push({ text, options: speakOptions })),
+    stopSpeech: jest.fn(async () => undefined),
+    getVoices: jest.fn(async () => voiceAnswers.shift() ?? []),
+    hapticSuccess: jest.fn(),
+    hapticError: jest.fn(),
+  };
+
+  return {
+    media,
+    clips,
+    utterances,
+    recordings,
+    lastClip: () => clips[clips.length - 1],
+    lastUtterance: () => utterances[utterances.length - 1],
+    failNextRecordingStop: () => void (nextRecordingFailsStop = true),
+  };
+}
+
+export type FakeDepsOptions = {
+  banks?: Record<string, readonly Question[]>;
+  mistakes?: Question[];
+  mockSections?: MockSection[];
+  titles?: Record<string, string>;
+  media?: ReturnType<typeof fakeMedia>;
+  speech?: AiResult | null;
+  writing?: AiResult;
+  synthesized?: string | null;
+  random?: () => number;
+};
+
+export function fakeDeps(options: FakeDepsOptions = {}) {
+  const media = options.media ?? fakeMedia();
+  const alerts: { title: string; message?: string; buttons?: AlertButton[] }[] = [];
+  const awards: { correct: boolean; question: AwardQuestion }[] = [];
+  const routes: string[] = [];
+  const studyMinutes: number[] = [];
+  const activities: RecentActivity[] = [];
+  let keyboard: ((visible: boolean) => void) | null = null;
+  let clock = 1_000_000;
+
+  const deps: PracticeDeps = {
+    media: media.media,
+    scores: {
+      getMistakes: jest.fn(async () => (options.mistakes ?? []) as never),
+      addStudyTime: jest.fn(async (minutes: number) => {
+        studyMinutes.push(minutes);
+        return minutes;
+      }),
+      setRecentActivity: jest.fn(async (activity: RecentActivity) => void activities.push(activity)),
+      updatePerformance: jest.fn(async () => ({}) as never),
+    },
+    award: jest.fn(async (correct: boolean, question: AwardQuestion) => void awards.push({ correct, question })),
+    getBank: (taskId) => options.banks?.[taskId],
+    generateMockExam: jest.fn(() => options.mockSections ?? []),
+    moduleTitle: (routeId) => options.titles?.[routeId] ?? findModule(routeId)?.title,
+    synthesizeSpeech: jest.fn(async () => options.synthesized ?? null),
+    analyzeSpeech: jest.fn(async () => (options.speech === undefined ? { overall: 80, content: 80 } : options.speech)),
+    analyzeWriting: jest.fn(async () => options.writing ?? { overall: 80, feedback: 'Fine.' }),
+    alert: jest.fn((title: string, message?: string, buttons?: AlertButton[]) => void alerts.push({ title, message, buttons })),
+    router: {
+      back: jest.fn(() => void routes.push('back')),
+      push: jest.fn((href: string) => void routes.push(href)),
+      replace: jest.fn((href: string) => void routes.push(`replace:${href}`)),
+    },
+    watchKeyboard: (onChange) => {
+      keyboard = onChange;
+      return () => void (keyboard = null);
+    },
+    random: options.random ?? (() => 0.5),
+    now: () => clock,
+  };
+
+  return {
+    deps,
+    media,
+    alerts,
+    awards,
+    routes,
+    studyMinutes,
+    activities,
+    setKeyboard: (visible: boolean) => keyboard?.(visible),
+    advanceClock: (ms: number) => void (clock += ms),
+  };
+}
+
+/** Lets pending promise callbacks run (with fake timers, nothing else moves). */
+export async function flush(times = 5): Promise<void> {
+  for (let i = 0; i < times; i += 1) await Promise.resolve();
+}
