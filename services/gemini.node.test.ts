@@ -22,7 +22,7 @@ const M4A = Buffer.from([0, 0, 0, 0x20, 0x66, 0x74, 0x79, 0x70, 0x4d, 0x34, 0x41
 const UNKNOWN_AUDIO = Buffer.from('not a known audio header');
 
 function recording(bytes: Buffer, type = ''): string {
-  return URL.createObjectURL(new Blob([bytes], { type }));
+  return URL.createObjectURL(new Blob([new Uint8Array(bytes)], { type }));
 }
 
 const SCORE = {

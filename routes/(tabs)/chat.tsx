@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '../../components/PlaceholderScreen';
+import { ChatScreen } from '../../chat/ChatScreen';
 
-export default function Screen() {
-  return <PlaceholderScreen title="AI Chat" />;
+export default function ChatRoute() {
+  return <ChatScreen />;
 }
