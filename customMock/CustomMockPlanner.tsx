@@ -59,18 +59,24 @@ export function CustomMockPlanner() {
         {MOCK_SECTIONS.map((section) => {
           const on = choice.enabled[section.id];
           return (
-            <Pressable
+            <View
               key={section.id}
-              testID={`mock-section-${section.id}`}
-              accessibilityRole="button"
-              accessibilityState={{ checked: on }}
-              onPress={() => toggleSection(section.id)}
               style={[
                 styles.card,
                 { backgroundColor: colors.card, borderColor: colors.border, opacity: on ? 1 : 0.5 },
               ]}
             >
-              <View style={styles.cardText}>
+              {/* The whole card toggles, except its count field: the press area lies
+                  behind the row, so the field and the switch take their own taps. */}
+              <Pressable
+                testID={`mock-section-${section.id}`}
+                accessibilityRole="button"
+                accessibilityLabel={section.name}
+                accessibilityState={{ checked: on }}
+                onPress={() => toggleSection(section.id)}
+                style={StyleSheet.absoluteFill}
+              />
+              <View style={[styles.cardText, styles.passThrough]}>
                 <Text style={[styles.name, { color: colors.text }]}>{section.name}</Text>
                 <Text style={[styles.category, { color: colors.primary }]}>{section.category.toUpperCase()}</Text>
               </View>
@@ -85,7 +91,7 @@ export function CustomMockPlanner() {
                     maxLength={COUNT_MAX_LENGTH}
                     style={[styles.countInput, { color: colors.text }]}
                   />
-                  <Text style={[styles.countLabel, { color: colors.subtext }]}>Qs</Text>
+                  <Text style={[styles.countLabel, styles.passThrough, { color: colors.subtext }]}>Qs</Text>
                 </View>
               ) : null}
               <Switch
@@ -94,7 +100,7 @@ export function CustomMockPlanner() {
                 onValueChange={() => toggleSection(section.id)}
                 trackColor={{ true: colors.primary, false: colors.border }}
               />
-            </Pressable>
+            </View>
           );
         })}
 
@@ -124,6 +130,7 @@ const styles = StyleSheet.create({
     marginBottom: 12,
   },
   cardText: { flex: 1 },
+  passThrough: { pointerEvents: 'none' },
   name: { fontSize: 16, fontWeight: '700' },
   category: { fontSize: 11, fontWeight: '700', marginTop: 4, letterSpacing: 0.5 },
   countBox: {
