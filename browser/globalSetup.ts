@@ -70,7 +70,9 @@ export default async function globalSetup(): Promise<void> {
   const started = Date.now();
   execFileSync(
     path.join(__dirname, '..', 'node_modules', '.bin', 'expo'),
-    ['export', '--platform', 'web', '--output-dir', outDir],
+    // --clear: Metro's cache does not key on EXPO_PUBLIC_* values, so a cached
+    // bundle would carry the previous run's database and AI address.
+    ['export', '--platform', 'web', '--output-dir', outDir, '--clear'],
     { cwd: path.join(__dirname, '..'), env: { ...process.env, ...buildEnv, CI: '1' }, stdio: 'pipe' },
   );
   writeFileSync(stamp, wanted);
