@@ -51,9 +51,9 @@ start() {
     "singleProjectMode": false
 } }
 JSON
-    (cd "$log_dir" && setsid "$root/node_modules/.bin/firebase" emulators:start --only auth \
+    setsid env -C "$log_dir" "$root/node_modules/.bin/firebase" emulators:start --only auth \
       --project "$project" --config "$log_dir/firebase.json" </dev/null >"$log_dir/auth.log" 2>&1 &
-      echo $! >"$log_dir/auth.pid")
+    echo $! >"$log_dir/auth.pid"
   fi
   wait_for "http://127.0.0.1:$firestore_port/" 60 || { echo "Firestore emulator did not start; see $log_dir/firestore.log" >&2; exit 1; }
   wait_for "http://127.0.0.1:$auth_port/" 60 || { echo "Auth emulator did not start; see $log_dir/auth.log" >&2; exit 1; }
