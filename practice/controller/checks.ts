@@ -93,5 +93,12 @@ export function checkOps(ctx: Ctx, ops: PracticeOps) {
     checkRwAnswer: () => run(CHECKS.rwBlanks),
     checkLFibAnswer: () => run(CHECKS.listeningBlanks),
     checkReOrderAnswer: () => run(CHECKS.reorder),
+    submitChoiceFromControls() {
+      if (store.getState().selectedOptions.length === 0) {
+        deps.alert('Selection Required', 'Please select at least one option.');
+        return;
+      }
+      run(CHECKS.choice);
+    },
   };
 }

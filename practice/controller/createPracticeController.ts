@@ -17,6 +17,8 @@ import { scoringOps } from './scoring';
 export type PracticeController = PracticeOps & {
   store: PracticeStore;
   params: RouteParams;
+  /** The router the screen moves with (the task list, back, the dashboard). */
+  router: PracticeDeps['router'];
   /** New route parameters for the same visit (the list is loaded again). */
   setParams(params: RouteParams): void;
 };
@@ -56,6 +58,7 @@ export function createPracticeController(params: RouteParams, deps: PracticeDeps
   );
   const controller = ops as PracticeController;
   controller.store = store;
+  controller.router = deps.router;
   Object.defineProperty(controller, 'params', { get: () => ctx.params });
   controller.setParams = (next: RouteParams) => {
     ctx.params = next;

@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '../../components/PlaceholderScreen';
+import { ModuleScreen } from '../../practice/ModuleScreen';
 
-export default function Screen() {
-  return <PlaceholderScreen title="Practice" />;
+export default function ModuleRoute() {
+  return <ModuleScreen />;
 }

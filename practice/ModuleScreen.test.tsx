@@ -1,0 +1,207 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { ThemeProvider } from '../theme/ThemeProvider';
+import { ModuleScreen } from './ModuleScreen';
+import { fakeDeps, flush, type FakeDepsOptions } from './testing/fakes';
+import {
+  DICTATION,
+  ESSAY,
+  FILL_BLANKS,
+  HIGHLIGHT_INCORRECT,
+  MULTI_CHOICE,
+  READ_ALOUD,
+  REORDER,
+  SUMMARIZE_WRITTEN,
+} from './testing/fixtures';
+
+// The screen gets in-memory services through `makeDeps`; the app's own wiring
+// (cloud, AI service, phone media) is never loaded here.
+jest.mock('./appDeps', () => ({ appPracticeDeps: () => undefined }));
+
+let mockRouteParams: Record<string, string | undefined> = {};
+jest.mock('expo-router', () => ({
+  useLocalSearchParams: () => mockRouteParams,
+  useRouter: () => ({ back: jest.fn(), push: jest.fn(), replace: jest.fn() }),
+}));
+
+const banks = {
+  'read-aloud': READ_ALOUD,
+  'write-dictation': DICTATION,
+  'fill-blanks': FILL_BLANKS,
+  'summarize-written': SUMMARIZE_WRITTEN,
+  essay: ESSAY,
+  'multiple-choice': MULTI_CHOICE,
+  're-order-paragraphs': REORDER,
+  'highlight-incorrect': HIGHLIGHT_INCORRECT,
+};
+
+async function show(params: Record<string, string | undefined>, options: FakeDepsOptions = {}) {
+  mockRouteParams = params;
+  const fake = fakeDeps({ banks, ...options });
+  const view = render(
+    <ThemeProvider>
+      <ModuleScreen makeDeps={() => fake.deps} />
+    </ThemeProvider>,
+  );
+  await act(flush);
+  return { ...fake, view };
+}
+
+async function begin() {
+  fireEvent.press(screen.getByTestId('begin'));
+  await act(flush);
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('what the route opens', () => {
+  it('a skill shows its task list, and a row opens that task', async () => {
+    const { deps } = await show({ id: 'reading' });
+    expect(screen.getByText('Select a Task Type:')).toBeTruthy();
+    expect(screen.getAllByTestId(/^task-/)).toHaveLength(5);
+    fireEvent.press(screen.getByText('Re-order Paragraphs'));
+    expect(deps.router.push).toHaveBeenCalledWith('/module/re-order-paragraphs');
+  });
+
+  it.each([
+    ['no-such-task', 'Module not found'],
+    ['personal-intro', 'Coming Soon'],
+    ['essay', 'Coming Soon'],
+  ])('/module/%s shows "%s"', async (id, text) => {
+    await show({ id }, { banks: {} });
+    expect(screen.getByText(text)).toBeTruthy();
+  });
+
+  it('a task opens at its start index behind the instructions, which "Begin" closes', async () => {
+    await show({ id: 'read-aloud', startIndex: '3' });
+    expect(screen.getByTestId('module-instructions')).toBeTruthy();
+    expect(screen.getAllByText('2. Read Aloud').length).toBeGreaterThan(0);
+    expect(screen.getByText(/Speak the text smoothly/)).toBeTruthy();
+    await begin();
+    expect(screen.queryByTestId('module-instructions')).toBeNull();
+    expect(screen.getByTestId('question-caption')).toHaveTextContent('Question 4 of 5');
+    expect(screen.getByText(READ_ALOUD[3].text!)).toBeTruthy();
+    expect(screen.getByTestId('correct-badge')).toHaveTextContent('Correct: 0/5');
+    expect(screen.getByTestId('status-pill')).toHaveTextContent('Ready to Start');
+    fireEvent.press(screen.getByText('Start Question'));
+    expect(screen.getByTestId('status-pill')).toHaveTextContent('Prepare to Read: 40s');
+    act(() => void jest.advanceTimersByTime(3000));
+    expect(screen.getByTestId('countdown')).toHaveTextContent('37');
+    expect(screen.getByText('Skip Prep')).toBeTruthy();
+  });
+
+  it('the mistakes review captions its entries and shows the instructions of their task', async () => {
+    const mistakes = [
+      { ...DICTATION[0], id: 'write-dictation_1', moduleType: 'write-dictation' },
+      { ...DICTATION[1], id: 'write-dictation_2', moduleType: 'write-dictation' },
+    ];
+    await show({ id: 'mistakes' }, { mistakes });
+    expect(screen.getByText('Follow the instructions on screen to complete the task.')).toBeTruthy();
+    await begin();
+    expect(screen.getByTestId('screen-title')).toHaveTextContent('Mistakes Bank');
+    expect(screen.getByTestId('question-caption')).toHaveTextContent('Review 1 of 2');
+    expect(screen.getByTestId('type-instructions')).toHaveTextContent(/Type the sentence exactly/);
+    fireEvent.press(screen.getByTestId('progress-1'));
+    expect(screen.queryByTestId('type-instructions')).toBeNull();
+  });
+});
+
+describe('answering on the screen', () => {
+  it('a dictation is marked, its score shown, and the counters move', async () => {
+    const { awards } = await show({ id: 'write-dictation' });
+    await begin();
+    fireEvent.changeText(screen.getByTestId('typed-answer'), 'the sun is very hot today');
+    fireEvent.press(screen.getByTestId('card-submit'));
+    expect(screen.getByTestId('score-caption')).toHaveTextContent('SCORE: 6/6');
+    expect(screen.getByTestId('correct-badge')).toHaveTextContent('Correct: 1/2');
+    expect(screen.getByText('Correct Answer:')).toBeTruthy();
+    expect(screen.getByTestId('progress-0')).toHaveTextContent('✓');
+    expect(awards).toEqual([{ correct: true, question: expect.objectContaining({ index: 0 }) }]);
+    fireEvent.press(screen.getByText('Next Question'));
+    expect(screen.getByTestId('question-caption')).toHaveTextContent('Question 2 of 2');
+  });
+
+  it('reading fill in the blanks: the word list fills a blank; after the check the boxes show their marks', async () => {
+    const { alerts } = await show({ id: 'fill-blanks' });
+    await begin();
+    expect(screen.getByTestId('blank-0')).toHaveTextContent('____');
+    fireEvent.press(screen.getByTestId('blank-0'));
+    expect(screen.getByText('Select an Answer')).toBeTruthy();
+    fireEvent.press(screen.getByText('floods'));
+    expect(screen.queryByText('Select an Answer')).toBeNull();
+    fireEvent.press(screen.getByTestId('main-button'));
+    expect(alerts.map((alert) => alert.title)).toEqual(['Wait!']);
+    fireEvent.press(screen.getByTestId('blank-1'));
+    fireEvent.press(screen.getByText('snow'));
+    fireEvent.press(screen.getByTestId('main-button'));
+    expect(screen.getByTestId('score-caption')).toHaveTextContent('SCORE: 1/2');
+    expect(screen.getByTestId('blank-0')).toHaveStyle({ backgroundColor: '#10B981' });
+    expect(screen.getByTestId('blank-1')).toHaveStyle({ backgroundColor: '#EF4444' });
+    expect(screen.getByText('Results & Feedback:')).toBeTruthy();
+    expect(screen.getByText('Try Again')).toBeTruthy();
+  });
+
+  it('several-answer choice: a wrong pick turns red, the right ones stay blue and the missed one unmarked', async () => {
+    await show({ id: 'multiple-choice' });
+    await begin();
+    fireEvent.press(screen.getByTestId('option-A'));
+    fireEvent.press(screen.getByTestId('option-C'));
+    fireEvent.press(screen.getByText('Submit Answer'));
+    expect(screen.getByTestId('option-C')).toHaveStyle({ backgroundColor: '#FEE2E2' });
+    expect(screen.getByTestId('option-A')).toHaveStyle({ backgroundColor: '#EFF6FF' });
+    expect(screen.getByTestId('option-B')).toHaveStyle({ backgroundColor: '#F8FAFC' });
+    expect(screen.getByText('Incorrect')).toBeTruthy();
+  });
+
+  it('highlight: a full score turns the target green', async () => {
+    await show({ id: 'highlight-incorrect' });
+    await begin();
+    fireEvent.press(screen.getByTestId('word-5'));
+    expect(screen.getByTestId('word-5')).toHaveStyle({ backgroundColor: '#F59E0B' });
+    fireEvent.press(screen.getByTestId('card-submit'));
+    expect(screen.getByTestId('word-5')).toHaveStyle({ backgroundColor: '#10B981' });
+    expect(screen.getByTestId('result-score')).toHaveTextContent('Score: 1/1');
+  });
+
+  it('re-order: tapped sentences are numbered in the answer area', async () => {
+    await show({ id: 're-order-paragraphs' });
+    await begin();
+    fireEvent.press(screen.getByText('I made tea.'));
+    fireEvent.press(screen.getByText('I woke up.'));
+    expect(screen.getByText('1. I made tea.')).toBeTruthy();
+    expect(screen.getByText('2. I woke up.')).toBeTruthy();
+    fireEvent.press(screen.getByText('1. I made tea.'));
+    expect(screen.getByText('1. I woke up.')).toBeTruthy();
+  });
+});
+
+describe('typed answers', () => {
+  it('the summary word count turns green from 5 words', async () => {
+    await show({ id: 'summarize-written' });
+    await begin();
+    fireEvent.changeText(screen.getByTestId('typed-answer'), 'one two three four');
+    expect(screen.getByText('Words: 4')).toHaveStyle({ color: '#EF4444' });
+    fireEvent.changeText(screen.getByTestId('typed-answer'), 'one two  three four five');
+    expect(screen.getByText('Words: 5')).toHaveStyle({ color: '#10B981' });
+  });
+
+  it('the essay clock starts at 20:00 half a second after the question opens', async () => {
+    await show({ id: 'essay' });
+    await begin();
+    act(() => void jest.advanceTimersByTime(500));
+    expect(screen.getByTestId('essay-clock')).toHaveTextContent('20:00');
+    act(() => void jest.advanceTimersByTime(1000));
+    expect(screen.getByTestId('essay-clock')).toHaveTextContent('19:59');
+  });
+});
+
+describe('closing the screen', () => {
+  it('adds the whole minutes of the visit to the study time', async () => {
+    const { view, studyMinutes, advanceClock } = await show({ id: 'read-aloud' });
+    advanceClock(61_000);
+    view.unmount();
+    expect(studyMinutes).toEqual([1]);
+  });
+});

@@ -1,0 +1,130 @@
+/**
+ * The practice screen behind "module/[id]": a skill's task list, a task's
+ * questions, the mistakes review or a mock exam, chosen by the route id.
+ */
+import { useLocalSearchParams, useRouter } from 'expo-router';
+import React, { useMemo } from 'react';
+import { Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { findModule, isCategoryId } from '../data/modules';
+import { useTheme } from '../theme/ThemeProvider';
+import { appPracticeDeps } from './appDeps';
+import { QuestionCard } from './cards/QuestionCard';
+import type { CardProps } from './cards/types';
+import type { PracticeDeps, RouteParams } from './controller/context';
+import { currentQuestion } from './controller/context';
+import { createPracticeStyles, PracticeStylesContext, usePracticeStyles } from './styles';
+import { taskTypeOf } from './taskTypes';
+import { usePracticeController } from './usePracticeController';
+import { AudioControlBar } from './views/controls';
+import { ControlsArea } from './views/ControlsArea';
+import { BackHeader, correctBadge, ProgressStrip } from './views/Frame';
+import { MockPhaseView } from './views/MockPhases';
+import { QuestionLayers, Toast } from './views/Modals';
+import { TaskListView } from './views/TaskListView';
+
+function single(value: string | string[] | undefined): string | undefined {
+  return typeof value === 'string' ? value : undefined;
+}
+
+export type ModuleScreenProps = {
+  /** Replaces the app's services (tests pass in-memory stand-ins). */
+  makeDeps?: (router: PracticeDeps['router']) => PracticeDeps;
+};
+
+export function ModuleScreen({ makeDeps = appPracticeDeps }: ModuleScreenProps) {
+  const raw = useLocalSearchParams<{ id?: string; startIndex?: string; customConfig?: string }>();
+  const router = useRouter();
+  const { colors, isDark } = useTheme();
+  const styles = useMemo(() => createPracticeStyles(colors, isDark), [colors, isDark]);
+  const params: RouteParams = {
+    id: single(raw.id) ?? '',
+    startIndex: single(raw.startIndex),
+    // A value that is not a single text counts as absent.
+    customConfig: single(raw.customConfig),
+  };
+  const { controller, state } = usePracticeController(params, () => makeDeps(router));
+
+  return (
+    <PracticeStylesContext.Provider value={styles}>
+      <ScreenBody params={params} controller={controller} state={state} router={controller.router} />
+    </PracticeStylesContext.Provider>
+  );
+}
+
+type BodyProps = {
+  params: RouteParams;
+  controller: CardProps['ops'];
+  state: CardProps['state'];
+  router: PracticeDeps['router'];
+};
+
+function Centred({ text }: { text: string }) {
+  const styles = usePracticeStyles();
+  return (
+    <View style={styles.centred}>
+      <Text style={styles.plainText}>{text}</Text>
+    </View>
+  );
+}
+
+function ScreenBody({ params, controller, state, router }: BodyProps) {
+  const styles = usePracticeStyles();
+  const routeId = params.id;
+  const moduleInfo = findModule(routeId);
+
+  if (!moduleInfo && !isCategoryId(routeId) && routeId !== 'mistakes') return <Centred text="Module not found" />;
+  if (routeId === 'mock-exam' && state.examPhase !== 'IN_PROGRESS') {
+    return (
+      <SafeAreaView style={styles.screen}>
+        <MockPhaseView state={state} ops={controller} onBack={router.back} onHome={() => router.replace('/(tabs)/home')} />
+      </SafeAreaView>
+    );
+  }
+  if (isCategoryId(routeId)) {
+    return (
+      <SafeAreaView style={styles.screen}>
+        <TaskListView categoryId={routeId} onBack={router.back} onOpen={router.push} />
+      </SafeAreaView>
+    );
+  }
+  if (state.questions.length === 0) return <Centred text="Coming Soon" />;
+
+  const record = currentQuestion(state) ?? {};
+  const taskType = taskTypeOf(routeId, record);
+  const cardProps: CardProps = { record, index: state.currentIndex, taskType, routeId, state, ops: controller };
+  const isMock = routeId === 'mock-exam';
+  const title = isMock
+    ? 'Mock Exam'
+    : routeId === 'mistakes'
+      ? 'Mistakes Bank'
+      : routeId === 'fill-blanks-listening'
+        ? ''
+        : (moduleInfo?.title ?? '');
+  const showControls =
+    (taskType !== 'summarize-group-discussion' && taskType !== 'respond-to-situation' && !state.keyboardVisible) ||
+    state.mode === 'RESULT';
+  const playing = state.mode === 'PLAYING_AUDIO';
+
+  return (
+    <SafeAreaView style={styles.screen}>
+      <BackHeader title={title} onBack={router.back} badge={isMock ? undefined : correctBadge(state)} />
+      {taskType === 'fill-blanks-listening' && state.mode !== 'RESULT' && (
+        <View style={{ paddingHorizontal: 12 }}>
+          <AudioControlBar
+            onPlay={playing ? controller.handleStopAudio : controller.handlePlayLFibAudio}
+            isPlaying={playing}
+            rate={state.playbackRate}
+            onRateChange={controller.setPlaybackRate}
+          />
+        </View>
+      )}
+      <QuestionCard {...cardProps} />
+      {!state.keyboardVisible && <ProgressStrip state={state} isMock={isMock} onSelect={controller.scrollToQuestion} />}
+      {showControls && <ControlsArea {...cardProps} />}
+      <QuestionLayers {...cardProps} moduleTitle={moduleInfo?.title} />
+      <Toast toast={state.feedbackToast} />
+    </SafeAreaView>
+  );
+}

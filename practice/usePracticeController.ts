@@ -1,0 +1,35 @@
+/** One controller per visit of the screen, opened on mount and closed when the screen leaves. */
+import { useEffect, useRef, useSyncExternalStore } from 'react';
+
+import type { PracticeDeps, RouteParams } from './controller/context';
+import { createPracticeController, type PracticeController } from './controller/createPracticeController';
+import type { PracticeState } from './state';
+
+export function usePracticeController(
+  params: RouteParams,
+  makeDeps: () => PracticeDeps,
+): { controller: PracticeController; state: PracticeState } {
+  const ref = useRef<PracticeController | null>(null);
+  if (ref.current === null) ref.current = createPracticeController(params, makeDeps());
+  const controller = ref.current;
+
+  useEffect(() => {
+    controller.open();
+    return () => controller.close();
+  }, [controller]);
+
+  // The list is loaded when the screen opens and again whenever the route's id or start index change.
+  useEffect(() => {
+    controller.setParams(params);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [controller, params.id, params.startIndex]);
+
+  const state = useSyncExternalStore(controller.store.subscribe, controller.store.getState, controller.store.getState);
+
+  const checked = state.questionScores[state.currentIndex] !== undefined;
+  useEffect(() => {
+    controller.recordRecentActivity();
+  }, [controller, params.id, state.currentIndex, checked, state.questionScores, state.mode, state.questions.length]);
+
+  return { controller, state };
+}

@@ -1,0 +1,186 @@
+/** The layers over the question screen, in their stacking order, and the toast. */
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import React from 'react';
+import { Image, Modal, Pressable, ScrollView, Text, useWindowDimensions, View } from 'react-native';
+
+import { instructionsFor } from '../../data/modules';
+import type { CardProps } from '../cards/types';
+import { MARK, usePracticeStyles } from '../styles';
+import { PrimaryButton, SecondaryButton } from './controls';
+import { sessionTotal } from './ResultPanels';
+
+function ModelAnswerModal({ record, state, ops }: CardProps) {
+  const styles = usePracticeStyles();
+  const text = record.modelAnswer || record.exampleAnswer || 'No model answer available.';
+  return (
+    <Modal visible={state.modelAnswerVisible} animationType="slide" transparent onRequestClose={() => ops.setModelAnswerVisible(false)}>
+      <View style={styles.modalSheet}>
+        <View style={styles.modalCard} testID="model-answer">
+          <View style={styles.modalTitleRow}>
+            <Text style={styles.modalTitle}>Model Answer</Text>
+            <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={() => ops.setModelAnswerVisible(false)}>
+              <MaterialCommunityIcons name="close-circle" size={28} color="#94A3B8" />
+            </Pressable>
+          </View>
+          <ScrollView>
+            <Text style={styles.bodyText}>{text}</Text>
+          </ScrollView>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+function ImageZoomModal({ state, ops }: CardProps) {
+  const styles = usePracticeStyles();
+  const { width, height } = useWindowDimensions();
+  return (
+    <Modal visible={state.imageZoomVisible} animationType="fade" transparent onRequestClose={ops.closeImageZoom}>
+      <View style={styles.zoomBackdrop} testID="image-zoom">
+        <Pressable style={styles.zoomClose} accessibilityRole="button" accessibilityLabel="Close" onPress={ops.closeImageZoom}>
+          <MaterialCommunityIcons name="close-circle" size={40} color="#FFFFFF" />
+        </Pressable>
+        {state.zoomImageUri ? (
+          <ScrollView maximumZoomScale={5} minimumZoomScale={1} centerContent>
+            <Image source={{ uri: state.zoomImageUri }} style={{ width, height: height * 0.8 }} resizeMode="contain" />
+          </ScrollView>
+        ) : null}
+      </View>
+    </Modal>
+  );
+}
+
+function AnswerShortResult({ record, routeId, state, ops }: CardProps) {
+  const styles = usePracticeStyles();
+  const content = typeof state.aiResult?.content === 'number' ? state.aiResult.content : null;
+  const right = content !== null && content >= 60;
+  const last = state.currentIndex >= state.questions.length - 1;
+  return (
+    <Modal visible={state.asqModalVisible} animationType="slide" transparent onRequestClose={() => undefined}>
+      <View style={styles.modalSheet}>
+        <View style={[styles.modalCard, { backgroundColor: right ? '#F0FDF4' : '#FEF2F2' }]} testID="asq-result">
+          <View style={{ flexDirection: 'row', alignItems: 'center' }}>
+            <MaterialCommunityIcons name={right ? 'check-circle' : 'close-circle'} size={32} color={right ? MARK.right : MARK.wrong} />
+            <Text style={[styles.modalTitle, { marginLeft: 8, color: right ? MARK.right : MARK.wrong }]}>
+              {right ? 'Correct!' : 'Incorrect'}
+            </Text>
+          </View>
+          <Text style={[styles.label, { color: '#1E293B' }]}>Your Answer:</Text>
+          <Text style={{ fontStyle: 'italic', color: '#1E293B' }}>{`"${state.userText || 'No speech detected'}"`}</Text>
+          {right && (
+            <>
+              <Text style={[styles.label, { color: '#1E293B' }]}>Expected Answer:</Text>
+              <Text style={{ color: MARK.rightText, fontWeight: '700' }}>{record.answer}</Text>
+            </>
+          )}
+          <View style={[styles.textBox, { marginTop: 12 }]}>
+            <Text style={styles.caption}>{'Session Progress'.toUpperCase()}</Text>
+            <Text style={styles.bodyText}>{`Total Correct: ${Math.round(sessionTotal(state))} / ${state.questions.length}`}</Text>
+          </View>
+          {right ? (
+            <PrimaryButton label={last ? 'Finish Session' : 'Next Question'} onPress={ops.proceedToNextASQ} />
+          ) : (
+            <>
+              {routeId !== 'mock-exam' && <SecondaryButton label="Try Again" onPress={ops.handleResetQuestion} />}
+              <PrimaryButton label="Skip to Next" onPress={ops.proceedToNextASQ} />
+            </>
+          )}
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+function GetReadyOverlay({ state }: CardProps) {
+  const styles = usePracticeStyles();
+  return (
+    <Modal visible={state.getReadyVisible} animationType="fade" transparent onRequestClose={() => undefined}>
+      <View style={[styles.modalBackdrop, { alignItems: 'center' }]}>
+        <View style={styles.getReadyCard} testID="get-ready">
+          <View style={styles.getReadyCircle}>
+            <MaterialCommunityIcons name="microphone" size={40} color="#FFFFFF" />
+          </View>
+          <Text style={styles.getReadyText}>Get Ready to Speak</Text>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+function InstructionsModal({ routeId, state, ops, moduleTitle }: CardProps & { moduleTitle: string | undefined }) {
+  const styles = usePracticeStyles();
+  const heading = routeId === 'mock-exam' ? 'Mock Exam' : (moduleTitle ?? '');
+  return (
+    <Modal visible={state.instructionsVisible} animationType="slide" transparent onRequestClose={() => undefined}>
+      <View style={styles.modalSheet}>
+        <View style={styles.modalCard} testID="module-instructions">
+          <View style={{ flexDirection: 'row', alignItems: 'center', marginBottom: 12 }}>
+            <MaterialCommunityIcons name="help-circle-outline" size={26} color={MARK.selected} />
+            <Text style={[styles.modalTitle, { marginLeft: 8 }]}>Module Instructions</Text>
+          </View>
+          <View style={styles.textBox}>
+            <Text style={styles.label}>{heading}</Text>
+            <Text style={styles.bodyText}>{instructionsFor(routeId)}</Text>
+          </View>
+          <PrimaryButton label="Begin" testID="begin" onPress={ops.handleDismissIntro} />
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+function WordListModal({ record, state, ops }: CardProps) {
+  const styles = usePracticeStyles();
+  const open = state.fibActiveBlank !== null || state.rwActiveBlank !== null;
+  const words = (record.options ?? []) as readonly string[];
+  const choose = (word: string) =>
+    state.fibActiveBlank !== null ? ops.handleSelectWord(word) : ops.handleSelectRwWord(word);
+  return (
+    <Modal visible={open} animationType="fade" transparent onRequestClose={ops.closeBlanks}>
+      <Pressable style={styles.modalBackdrop} onPress={ops.closeBlanks} testID="word-list-backdrop">
+        <Pressable style={styles.modalCard} testID="word-list" onPress={() => undefined}>
+          <Text style={styles.modalTitle}>Select an Answer</Text>
+          <ScrollView>
+            {words.map((word, i) => (
+              <Pressable key={`${word}-${i}`} accessibilityRole="button" style={styles.wordRow} onPress={() => choose(word)}>
+                <Text style={styles.bodyText}>{word}</Text>
+              </Pressable>
+            ))}
+          </ScrollView>
+          <SecondaryButton label="Cancel" onPress={ops.closeBlanks} />
+        </Pressable>
+      </Pressable>
+    </Modal>
+  );
+}
+
+const TOAST_LOOK: Record<string, { colour: string; icon: 'check-circle' | 'alert-circle' | 'information' }> = {
+  success: { colour: MARK.right, icon: 'check-circle' },
+  error: { colour: MARK.wrong, icon: 'alert-circle' },
+};
+
+export function Toast({ toast }: { toast: { message: string; type: string } | null }) {
+  const styles = usePracticeStyles();
+  if (!toast) return null;
+  const look = TOAST_LOOK[toast.type] ?? { colour: MARK.info, icon: 'information' as const };
+  return (
+    <View pointerEvents="none" style={[styles.toast, { backgroundColor: look.colour }]} testID="toast">
+      <MaterialCommunityIcons name={look.icon} size={22} color="#FFFFFF" />
+      <Text style={styles.toastText}>{toast.message}</Text>
+    </View>
+  );
+}
+
+/** Later layers lie on top: model answer, picture, answer-short result, get ready, instructions, word list. */
+export function QuestionLayers(props: CardProps & { moduleTitle: string | undefined }) {
+  return (
+    <>
+      <ModelAnswerModal {...props} />
+      <ImageZoomModal {...props} />
+      <AnswerShortResult {...props} />
+      <GetReadyOverlay {...props} />
+      <InstructionsModal {...props} />
+      <WordListModal {...props} />
+    </>
+  );
+}
