@@ -1,0 +1,69 @@
+import { act, screen } from '@testing-library/react-native';
+import { renderRouter } from 'expo-router/testing-library';
+import { router } from 'expo-router';
+import React from 'react';
+import { Text } from 'react-native';
+
+import { RootLayout } from './RootLayout';
+
+const mockEnsureAuth = jest.fn();
+const mockUnsubscribe = jest.fn();
+const mockSubscribe = jest.fn(() => mockUnsubscribe);
+
+jest.mock('../services/firebase', () => ({ ensureAuth: () => mockEnsureAuth() }));
+jest.mock('../services/resetListener', () => ({ subscribeToResetSignal: () => mockSubscribe() }));
+
+const screens = {
+  _layout: RootLayout,
+  index: () => <Text>welcome</Text>,
+  '(tabs)/home': () => <Text>home</Text>,
+  'daily-goals': () => <Text>goals</Text>,
+  'module/[id]': () => <Text>module</Text>,
+};
+
+beforeEach(() => {
+  jest.clearAllMocks();
+});
+
+describe('RootLayout', () => {
+  it('covers the screen until the first sign-in step ends, then opens the welcome route', async () => {
+    let finish: () => void = () => undefined;
+    mockEnsureAuth.mockReturnValue(new Promise<void>((resolve) => (finish = resolve)));
+    renderRouter(screens, { initialUrl: '/' });
+    expect(screen.getByTestId('startup-spinner')).toBeTruthy();
+    expect(screen.queryByText('welcome')).toBeNull();
+    // The listener does not wait for the sign-in.
+    expect(mockSubscribe).toHaveBeenCalledTimes(1);
+    await act(async () => finish());
+    expect(screen.getByText('welcome')).toBeTruthy();
+  });
+
+  it('still opens when the sign-in is refused, and logs the failure', async () => {
+    const log = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    mockEnsureAuth.mockRejectedValue(new Error('refused'));
+    renderRouter(screens, { initialUrl: '/' });
+    await act(async () => undefined);
+    expect(screen.getByText('welcome')).toBeTruthy();
+    expect(log).toHaveBeenCalledWith('[Layout] Initialization error:', expect.any(Error));
+  });
+
+  it('renews the sign-in and the listener when the route segments change, not for new parameters', async () => {
+    mockEnsureAuth.mockResolvedValue(null);
+    renderRouter(screens, { initialUrl: '/' });
+    await act(async () => undefined);
+    expect(mockEnsureAuth).toHaveBeenCalledTimes(1);
+
+    await act(async () => router.push('/module/read-aloud'));
+    expect(mockUnsubscribe).toHaveBeenCalledTimes(1);
+    expect(mockSubscribe).toHaveBeenCalledTimes(2);
+    expect(mockEnsureAuth).toHaveBeenCalledTimes(2);
+    expect(screen.queryByTestId('startup-spinner')).toBeNull();
+
+    await act(async () => router.setParams({ id: 'essay' }));
+    expect(mockSubscribe).toHaveBeenCalledTimes(2);
+
+    await act(async () => router.push('/daily-goals'));
+    expect(mockSubscribe).toHaveBeenCalledTimes(3);
+    expect(mockEnsureAuth).toHaveBeenCalledTimes(3);
+  });
+});
