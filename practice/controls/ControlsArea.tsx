@@ -61,7 +61,7 @@ export function ControlsArea(props: CardProps) {
       {state.highlightResult ? <HighlightResultPanel {...panel} result={state.highlightResult} /> : null}
       {gapResult ? <GapOrderResultPanel {...panel} result={gapResult} /> : null}
       {main ? <PrimaryButton label={main.label} testID="controls-main-button" onPress={main.press} /> : null}
-      {mode === 'PREP' ? <SecondaryButton label="Skip Prep" testID="controls-skip-prep" onPress={ops.skipPrep} /> : null}
+      {mode === 'PREP' ? <SecondaryButton label="Skip Prep" testID="controls-skip-prep" onPress={() => ops.skipPrep()} /> : null}
       {mode === 'RECORDING' ? (
         <DangerButton label="Stop" testID="controls-stop" onPress={() => void ops.stopRecording(ops.store.getState().recording)} />
       ) : null}

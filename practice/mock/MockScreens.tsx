@@ -20,7 +20,7 @@ export type MockScreenProps = {
   /** The router's back step (the overview's arrow). */
   onBack(): void;
   /** Replaces the route with the home tab. */
-  onDashboard(): void;
+  onHome(): void;
 };
 
 function useMockStyles() {
@@ -143,7 +143,7 @@ export function MockSectionPopup({ state }: MockScreenProps) {
 }
 
 /** `FINAL_RESULTS`: the estimate, the section breakdown and the advice. */
-export function MockFinalResults({ state, onDashboard }: MockScreenProps) {
+export function MockFinalResults({ state, onHome }: MockScreenProps) {
   const styles = useMockStyles();
   const report = useMemo(() => buildMockReport(state.mockSections, state.sectionResults), [state.mockSections, state.sectionResults]);
   return (
@@ -190,7 +190,7 @@ export function MockFinalResults({ state, onDashboard }: MockScreenProps) {
         testID="mock-back-to-dashboard"
         onPress={() => {
           tapLight();
-          onDashboard();
+          onHome();
         }}
       />
     </View>
@@ -263,4 +263,10 @@ function createStyles(colors: ThemeColors) {
     barTrack: { height: 8, borderRadius: 4, backgroundColor: colors.border, overflow: 'hidden', marginVertical: 8 },
     barFill: { height: 8 },
   });
+}
+
+/** The screen of the current phase, or nothing while the questions run. */
+export function MockPhaseView(props: MockScreenProps) {
+  const Screen = MOCK_PHASE_SCREENS[props.state.examPhase];
+  return Screen ? <Screen {...props} /> : null;
 }

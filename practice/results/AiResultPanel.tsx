@@ -78,7 +78,7 @@ export function AiResultPanel({ result, record, taskType, state, ops, notMock }:
           </Pressable>
         ) : null}
       </ScrollView>
-      <ResultFooter wrong={low} notMock={notMock} onTryAgain={ops.handleResetQuestion} onNext={ops.handleNext} />
+      <ResultFooter wrong={low} notMock={notMock} onTryAgain={() => ops.handleResetQuestion()} onNext={() => ops.handleNext()} />
     </View>
   );
 }

@@ -58,7 +58,7 @@ function PanelFrame({ testID, wrong, verdict, scoreLine, note, children, state, 
         {note ? <Text style={[styles.note, { color: MARK.wrongDarkText }]}>{note}</Text> : null}
         {children}
       </ScrollView>
-      <ResultFooter wrong={wrong} notMock={notMock} onTryAgain={ops.handleResetQuestion} onNext={ops.handleNext} />
+      <ResultFooter wrong={wrong} notMock={notMock} onTryAgain={() => ops.handleResetQuestion()} onNext={() => ops.handleNext()} />
     </View>
   );
 }
