@@ -4,6 +4,7 @@
 # `export NAME=value` lines, on stdout; logs go to $EMULATOR_LOG_DIR.
 #
 # Usage: eval "$(scripts/emulators.sh start)"    or    scripts/emulators.sh stop
+# Emulators already running on the ports are used as they are.
 set -euo pipefail
 
 root=$(cd "$(dirname "$0")/.." && pwd)
@@ -35,13 +36,16 @@ start() {
     echo "!!! Firestore emulator jar not found (google-cloud-cli-firestore-emulator): cloud suites will be skipped" >&2
     exit 0
   fi
+  local started=0
   if ! curl -s -o /dev/null "http://127.0.0.1:$firestore_port/"; then
+    started=1
     setsid java -cp "$jar" com.google.cloud.datastore.emulator.firestore.CloudFirestore \
       --host 127.0.0.1 --port "$firestore_port" --project_id "$project" \
       </dev/null >"$log_dir/firestore.log" 2>&1 &
     echo $! >"$log_dir/firestore.pid"
   fi
   if ! curl -s -o /dev/null "http://127.0.0.1:$auth_port/"; then
+    started=1
     cat >"$log_dir/firebase.json" <<JSON
 { "emulators": {
     "auth": { "host": "127.0.0.1", "port": $auth_port },
@@ -60,6 +64,8 @@ JSON
   echo "export EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST=127.0.0.1:$firestore_port"
   echo "export EXPO_PUBLIC_AUTH_EMULATOR_URL=http://127.0.0.1:$auth_port"
   echo "export QUORREL_EMULATORS=1"
+  # Callers stop the emulators on exit only when this call started them.
+  echo "export QUORREL_EMULATORS_STARTED=$started"
 }
 
 stop() {

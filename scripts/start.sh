@@ -5,8 +5,8 @@ set -euo pipefail
 cd "$(dirname "$0")/.."
 
 bash scripts/setup.sh
-trap 'bash scripts/emulators.sh stop' EXIT
 eval "$(bash scripts/emulators.sh start)"
+if [[ ${QUORREL_EMULATORS_STARTED:-0} == 1 ]]; then trap 'bash scripts/emulators.sh stop' EXIT; fi
 
 port=${PORT:-8081}
 echo "[start] building the web app"

@@ -9,8 +9,8 @@ bash scripts/setup.sh
 export EMULATOR_LOG_DIR="$PWD/.emulators-test"
 export FIRESTORE_EMULATOR_PORT=${TEST_FIRESTORE_PORT:-18080}
 export AUTH_EMULATOR_PORT=${TEST_AUTH_PORT:-19099}
-trap 'bash scripts/emulators.sh stop' EXIT
 eval "$(bash scripts/emulators.sh start)"
+if [[ ${QUORREL_EMULATORS_STARTED:-0} == 1 ]]; then trap 'bash scripts/emulators.sh stop' EXIT; fi
 
 results=$(mktemp -d)
 status=0
