@@ -79,6 +79,6 @@ export type PracticeOps = {
 export type PlayOptions = {
   /** The mode stays as it is (the AI reference clip). */
   silent?: boolean;
-  /** Called when the clip is stopped or released before its end. */
-  onStopped?: () => void;
+  /** Called when the clip fails, or is stopped or released, before its end. */
+  onInterrupted?: () => void;
 };

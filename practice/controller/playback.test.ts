@@ -78,6 +78,18 @@ describe('recording sequences', () => {
     expect(state()).toMatchObject({ mode: 'RECORDING', timeLeft: 15 });
   });
 
+  it('a prompt clip that fails returns to idle and the sequence does not go on', async () => {
+    const { controller, state, media } = await open('repeat-sentence');
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    controller.handlePlayAudio();
+    await flush();
+    media.lastClip().fail();
+    await jest.advanceTimersByTimeAsync(5000);
+    expect(state()).toMatchObject({ mode: 'IDLE', sound: null });
+    expect(media.recordings).toHaveLength(0);
+    expect(console.error).toHaveBeenCalledWith('Error playing audio URL:', expect.any(Error));
+  });
+
   it('answer short question: "Ready..." for 1 s after the clip, then 3 s of recording; leaving cancels it', async () => {
     const { controller, state, media } = await open('answer-short-question');
     controller.startASQSequence();
@@ -227,6 +239,7 @@ describe('device speech', () => {
 describe('the AI reference pronunciation', () => {
   it.each([
     ['the synthesized clip plays to its end', 'data:audio/wav;base64,AAA', (m: ReturnType<typeof fakeMedia>) => m.lastClip().finish()],
+    ['the synthesized clip fails to load', 'data:audio/wav;base64,AAA', (m: ReturnType<typeof fakeMedia>) => m.lastClip().fail()],
     ['the clip is stopped by another clip', 'data:audio/wav;base64,AAA', (_m: ReturnType<typeof fakeMedia>, c: { playAudioFromUrl(u: string): Promise<boolean> }) => void c.playAudioFromUrl('https://media.test/other.mp3')],
     ['the fallback speech fails', null, (m: ReturnType<typeof fakeMedia>) => m.lastUtterance().options.onError(new Error('no engine'))],
     ['the fallback speech is cut off', null, (_m: ReturnType<typeof fakeMedia>, c: { speakText(t: string): void }) => c.speakText('another word')],

@@ -54,19 +54,32 @@ export function playbackOps(ctx: Ctx, ops: PracticeOps) {
         if (!silent) setMode(ctx, 'PLAYING_AUDIO');
         let finished = false;
         let handle: SoundHandle | null = null;
-        const raw = await deps.media.playSound(url, state().playbackRate, () => {
-          if (finished) return;
-          finished = true;
-          onDone?.();
+        const release = () => {
           if (handle && state().sound === handle) setSound(ctx, null);
           else handle?.unload().catch(() => undefined);
+        };
+        const raw = await deps.media.playSound(url, state().playbackRate, {
+          onFinish() {
+            if (finished) return;
+            finished = true;
+            onDone?.();
+            release();
+          },
+          onError(error) {
+            if (finished) return;
+            finished = true;
+            console.error('Error playing audio URL:', error);
+            if (!silent && handle && state().sound === handle) idle();
+            options.onInterrupted?.();
+            release();
+          },
         });
         handle = {
           stop: () => raw.stop(),
           async unload() {
             if (!finished) {
               finished = true;
-              options.onStopped?.();
+              options.onInterrupted?.();
             }
             await raw.unload();
           },
@@ -186,7 +199,7 @@ export function playbackOps(ctx: Ctx, ops: PracticeOps) {
         console.error('[Practice] Reference pronunciation failed:', error);
       }
       if (clip) {
-        const playing = await ops.playAudioFromUrl(clip, clear, { silent: true, onStopped: clear });
+        const playing = await ops.playAudioFromUrl(clip, clear, { silent: true, onInterrupted: clear });
         if (!playing) clear();
         return;
       }

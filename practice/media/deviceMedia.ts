@@ -4,13 +4,16 @@ import { createAudioPlayer, requestRecordingPermissionsAsync, setAudioModeAsync 
 import { newRecorder } from './expoRecorder';
 import { hapticError, hapticSuccess } from './haptics';
 import { getVoices, speak, stopSpeech } from './speech';
-import type { PracticeMedia, RecordingHandle, SoundHandle } from './types';
+import type { PracticeMedia, RecordingHandle, SoundEvents, SoundHandle } from './types';
 
-async function playSound(url: string, rate: number, onFinish: () => void): Promise<SoundHandle> {
+async function playSound(url: string, rate: number, events: SoundEvents): Promise<SoundHandle> {
   const player = createAudioPlayer(url);
   let released = false;
   const subscription = player.addListener('playbackStatusUpdate', (status) => {
-    if (!released && status.isLoaded && status.didJustFinish) onFinish();
+    if (released) return;
+    const failure = (status as { error?: unknown }).error;
+    if (failure) events.onError(failure);
+    else if (status.isLoaded && status.didJustFinish) events.onFinish();
   });
   player.shouldCorrectPitch = true;
   player.setPlaybackRate(rate, 'high');

@@ -8,6 +8,13 @@ export type SoundHandle = {
   unload(): Promise<void>;
 };
 
+export type SoundEvents = {
+  /** The clip has played to its end. */
+  onFinish(): void;
+  /** The clip could not be loaded or played after it was started. */
+  onError(error: unknown): void;
+};
+
 export type RecordingStatus = { isRecording: boolean; isDoneRecording: boolean };
 
 /** A microphone recording under way. */
@@ -33,7 +40,7 @@ export type PracticeMedia = {
   /** The full recording mode: silent-mode playback, no background audio, others ducked, no earpiece. */
   setRecordingMode(): Promise<void>;
   /** Loads a clip without starting it, sets its rate (pitch kept), starts it. */
-  playSound(url: string, rate: number, onFinish: () => void): Promise<SoundHandle>;
+  playSound(url: string, rate: number, events: SoundEvents): Promise<SoundHandle>;
   /** Creates and starts a high-quality recording; null when none could be made. */
   startRecorder(): Promise<RecordingHandle | null>;
   speak(text: string, options: SpeakOptions): void;

@@ -9,10 +9,10 @@ import type { RecentActivity } from '../../services/scoreService';
 import type { AwardQuestion } from '../award';
 import type { PracticeDeps } from '../controller/context';
 import type { DeviceVoice } from '../session';
-import type { PracticeMedia, RecordingHandle, SpeakOptions } from '../media/types';
+import type { PracticeMedia, RecordingHandle, SoundEvents, SpeakOptions } from '../media/types';
 import type { AiResult, Question } from '../state';
 
-export type FakeClip = { url: string; rate: number; finish(): void; stopped: boolean; unloaded: boolean };
+export type FakeClip = { url: string; rate: number; finish(): void; fail(): void; stopped: boolean; unloaded: boolean };
 export type FakeUtterance = { text: string; options: SpeakOptions };
 export type FakeRecording = RecordingHandle & { uri: string | null; stopped: boolean; failStop?: boolean };
 
@@ -27,8 +27,15 @@ export function fakeMedia(options: { voices?: DeviceVoice[][]; microphone?: bool
     requestMicrophone: jest.fn(async () => options.microphone ?? true),
     prepareAudioSession: jest.fn(async () => undefined),
     setRecordingMode: jest.fn(async () => undefined),
-    playSound: jest.fn(async (url: string, rate: number, onFinish: () => void) => {
-      const clip: FakeClip = { url, rate, finish: onFinish, stopped: false, unloaded: false };
+    playSound: jest.fn(async (url: string, rate: number, events: SoundEvents) => {
+      const clip: FakeClip = {
+        url,
+        rate,
+        finish: events.onFinish,
+        fail: () => events.onError(new Error('clip unavailable')),
+        stopped: false,
+        unloaded: false,
+      };
       clips.push(clip);
       return {
         stop: async () => void (clip.stopped = true),
