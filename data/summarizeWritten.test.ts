@@ -119,6 +119,34 @@ describeBankForm<Item>({
 });
 
 describe('SUMMARIZE_WRITTEN_QUESTIONS as a whole', () => {
+  const firstRun = SUMMARIZE_WRITTEN_QUESTIONS.filter((record) => Number(record.id) <= 94);
+  const countWhere = (test: (record: Item) => boolean) => firstRun.filter(test).length;
+  /** These state the gist directly; every other summary reports what the passage or its speaker says. */
+  const DIRECT = new Set(['88', '91', '92', '93', '94']);
+
+  it.each([
+    ['passages with em dashes', (r: Item) => r.text.includes('\u2014'), 13],
+    ['model summaries with em dashes', (r: Item) => r.modelAnswer.includes('\u2014'), 3],
+    ['model summaries with curly apostrophes', (r: Item) => r.modelAnswer.includes('\u2019'), 23],
+    ['model summaries with non-breaking hyphens', (r: Item) => r.modelAnswer.includes('\u2011'), 17],
+    ['titles joining a topic and a subtopic', (r: Item) => /\S: \S/.test(r.title), 4],
+    ['first-person titles among ids 1-50', (r: Item) => Number(r.id) <= 50 && /\b(My|Our)\b/.test(r.title), 17],
+    ['first-person titles after id 50', (r: Item) => Number(r.id) > 50 && /\b(My|Our)\b/.test(r.title), 0],
+  ])('has the set number of %s in its first 94 records', (_label, test, expected) => {
+    expect(countWhere(test)).toBe(expected);
+  });
+
+  it('reports first-person passages through the speaker and states the gist directly only where meant to', () => {
+    const failures = firstRun.flatMap((record) => {
+      const frame = /^The (passage|speaker) /.test(record.modelAnswer);
+      if (DIRECT.has(record.id)) return frame ? [`id ${record.id}: uses a reporting frame`] : [];
+      if (!frame) return [`id ${record.id}: no reporting frame`];
+      const firstPerson = /\b(I|me|[Mm]y)\b/.test(record.text);
+      return firstPerson === record.modelAnswer.startsWith('The speaker ') ? [] : [`id ${record.id}: wrong reporter`];
+    });
+    expect(failures).toEqual([]);
+  });
+
   it('copies no run of more than seven words from a passage, even across case and punctuation', () => {
     expect(longestSharedRun('The Cat sat, on the mat today.', 'a cat sat on the mat today')).toBe(6);
   });
