@@ -1,5 +1,6 @@
 import { readFileSync } from 'fs';
 
+import { checkSummary } from '../practice/writingRules';
 import { countWords } from '../practice/words';
 import { BANK_PATH, SOURCE_PATH, buildSummarizeWritten } from '../scripts/banks/summarizeWritten';
 import { SUMMARIZE_WRITTEN_QUESTIONS } from './summarizeWritten';
@@ -23,9 +24,6 @@ const inBand = (band: (typeof BANDS)[number]) => (record: Item) =>
   Number(record.id) >= band.first && Number(record.id) <= band.last;
 const bandLabel = (band: (typeof BANDS)[number]) =>
   band.last === Infinity ? `records ${band.first} on` : `records ${band.first}-${band.last}`;
-
-/** The app's own refusal rule for summaries: more than one non-blank piece between runs of ".", "!" and "?". */
-const sentenceCount = (answer: string) => answer.split(/[.!?]+/).filter((piece) => piece.trim() !== '').length;
 
 /** Longest run of consecutive words, compared without case and punctuation, that a summary copies from its passage. */
 function longestSharedRun(summary: string, passage: string): number {
@@ -109,10 +107,8 @@ describeBankForm<Item>({
     {
       label: 'model summaries pass the app\u2019s own word-count and one-sentence rules',
       test: (r) => {
-        const count = countWords(r.modelAnswer);
-        if (count < 5 || count > 75) return `${count} words`;
-        const pieces = sentenceCount(r.modelAnswer);
-        return pieces === 1 || `${pieces} sentences by the app's rule`;
+        const refusal = checkSummary(r.modelAnswer, 'summarize-written');
+        return refusal === null || `refused with "${refusal.title}"`;
       },
     },
   ],
