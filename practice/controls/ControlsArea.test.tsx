@@ -18,7 +18,7 @@ async function show(overrides: Partial<PracticeState> = {}, taskType = 'read-alo
 describe('the controls area by mode', () => {
   it('IDLE: the main button only', async () => {
     await show();
-    expect(screen.getByTestId('controls-main-button')).toHaveTextContent('Start Question');
+    expect(screen.getByTestId('main-button')).toHaveTextContent('Start Question');
     expect(screen.queryByTestId('countdown-box')).toBeNull();
     expect(screen.queryByTestId('custom-loader')).toBeNull();
   });

@@ -6,7 +6,6 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { CustomLoader } from '../../components/CustomLoader';
-import { showAlert } from '../../services/alerts';
 import type { CardProps } from '../cards/types';
 import { AiResultPanel } from '../results/AiResultPanel';
 import {
@@ -37,7 +36,7 @@ export function ControlsArea(props: CardProps) {
   const panel = { record, taskType, state, ops, notMock };
   const { mode } = state;
   const gapResult = state.reorderResult ?? state.fibResult ?? state.rwResult ?? state.lFibResult;
-  const main = mainButtonFor(taskType, state, ops, (title, message) => showAlert(title, message));
+  const main = mainButtonFor(taskType, state, ops);
   const isResult = mode === 'RESULT';
 
   return (
@@ -48,7 +47,7 @@ export function ControlsArea(props: CardProps) {
       {mode === 'PREP' || mode === 'RECORDING' ? (
         <View testID="countdown-box" style={styles.countdownBox}>
           <Text style={styles.countdownLabel}>{mode === 'PREP' ? 'Preparation' : 'Recording'}</Text>
-          <Text testID="countdown-value" style={styles.countdownValue}>
+          <Text testID="countdown" style={styles.countdownValue}>
             {state.timeLeft}
           </Text>
         </View>
@@ -60,10 +59,10 @@ export function ControlsArea(props: CardProps) {
       {state.dictationResult ? <DictationResultPanel {...panel} result={state.dictationResult} /> : null}
       {state.highlightResult ? <HighlightResultPanel {...panel} result={state.highlightResult} /> : null}
       {gapResult ? <GapOrderResultPanel {...panel} result={gapResult} /> : null}
-      {main ? <PrimaryButton label={main.label} testID="controls-main-button" onPress={main.press} /> : null}
-      {mode === 'PREP' ? <SecondaryButton label="Skip Prep" testID="controls-skip-prep" onPress={() => ops.skipPrep()} /> : null}
+      {main ? <PrimaryButton label={main.label} testID="main-button" onPress={main.press} /> : null}
+      {mode === 'PREP' ? <SecondaryButton label="Skip Prep" testID="skip-prep" onPress={() => ops.skipPrep()} /> : null}
       {mode === 'RECORDING' ? (
-        <DangerButton label="Stop" testID="controls-stop" onPress={() => void ops.stopRecording(ops.store.getState().recording)} />
+        <DangerButton label="Stop" testID="stop-recording" onPress={() => void ops.stopRecording(ops.store.getState().recording)} />
       ) : null}
       {LOADER_MODES.has(mode) ? (
         <View style={localStyles.loader}>

@@ -14,15 +14,14 @@ const OPS = [
   'handleNext',
   'startListeningMC',
   'submitMultipleChoice',
+  'submitChoiceFromControls',
 ] as const;
 
 function setUp(overrides: Partial<PracticeState> = {}) {
   const state = { ...createPracticeState(), ...overrides };
   const ops = Object.fromEntries(OPS.map((name) => [name, jest.fn()])) as unknown as PracticeController &
     Record<(typeof OPS)[number], jest.Mock>;
-  ops.store = { getState: () => state, dispatch: jest.fn(), subscribe: jest.fn() };
-  const alert = jest.fn();
-  return { state, ops, alert };
+  return { state, ops };
 }
 
 describe('the main button', () => {
@@ -44,35 +43,28 @@ describe('the main button', () => {
     ['highlight-correct-summary', 'Next Task', 'startListeningMC'],
     ['select-missing-word', 'Next Task', 'startListeningMC'],
   ] as const)('%s: "%s" runs %s', (taskType, label, op) => {
-    const { state, ops, alert } = setUp();
-    const button = mainButtonFor(taskType, state, ops, alert);
+    const { state, ops } = setUp();
+    const button = mainButtonFor(taskType, state, ops);
     expect(button?.label).toBe(label);
     button?.press();
     expect(ops[op]).toHaveBeenCalledTimes(1);
     OPS.filter((other) => other !== op).forEach((other) => expect(ops[other]).not.toHaveBeenCalled());
   });
 
-  it.each(['multiple-choice', 'multiple-choice-r-single'])('%s submits a chosen option', (taskType) => {
-    const { state, ops, alert } = setUp({ selectedOptions: ['B'] });
-    mainButtonFor(taskType, state, ops, alert)?.press();
-    expect(ops.submitMultipleChoice).toHaveBeenCalledTimes(1);
-    expect(alert).not.toHaveBeenCalled();
-  });
-
-  it.each(['multiple-choice', 'multiple-choice-r-single'])('%s without a choice asks for one', (taskType) => {
-    const { state, ops, alert } = setUp();
-    const button = mainButtonFor(taskType, state, ops, alert);
+  it.each(['multiple-choice', 'multiple-choice-r-single'])('%s submits the choice, which asks for one first', (taskType) => {
+    const { state, ops } = setUp();
+    const button = mainButtonFor(taskType, state, ops);
     expect(button?.label).toBe('Next Task');
     button?.press();
-    expect(alert).toHaveBeenCalledWith('Selection Required', 'Please select at least one option.');
+    expect(ops.submitChoiceFromControls).toHaveBeenCalledTimes(1);
     expect(ops.submitMultipleChoice).not.toHaveBeenCalled();
   });
 
   it.each(['summarize-written', 'summarize-spoken', 'write-dictation', 'essay', 'summarize-group-discussion', 'respond-to-situation'])(
     '%s has its controls in the card',
     (taskType) => {
-      const { state, ops, alert } = setUp();
-      expect(mainButtonFor(taskType, state, ops, alert)).toBeNull();
+      const { state, ops } = setUp();
+      expect(mainButtonFor(taskType, state, ops)).toBeNull();
     },
   );
 
@@ -81,7 +73,7 @@ describe('the main button', () => {
     ['after an AI result', { aiResult: { overall: 70 } }],
     ['after a local result', { fibResult: { score: 1, max: 2 } }],
   ])('is hidden %s', (_label, overrides) => {
-    const { state, ops, alert } = setUp(overrides);
-    expect(mainButtonFor('fill-blanks', state, ops, alert)).toBeNull();
+    const { state, ops } = setUp(overrides);
+    expect(mainButtonFor('fill-blanks', state, ops)).toBeNull();
   });
 });

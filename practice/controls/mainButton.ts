@@ -22,8 +22,6 @@ const CHECKS: Readonly<Record<string, (ops: PracticeController) => void>> = {
   're-order-paragraphs': (ops) => ops.checkReOrderAnswer(),
 };
 
-export const SELECTION_REQUIRED = { title: 'Selection Required', message: 'Please select at least one option.' } as const;
-
 /**
  * Shown while IDLE with no result of any kind, for the tasks without their own
  * controls; the first matching row of the table decides it.
@@ -32,7 +30,6 @@ export function mainButtonFor(
   taskType: string,
   state: PracticeState,
   ops: PracticeController,
-  alert: (title: string, message: string) => void,
 ): MainButton | null {
   if (state.mode !== 'IDLE' || state.aiResult || isChecked(state) || OWN_CONTROLS.has(taskType)) return null;
   switch (taskType) {
@@ -54,11 +51,6 @@ export function mainButtonFor(
   // Highlight incorrect words, and any type without a view: left unanswered.
   if (!isChoiceTask(taskType)) return { label: 'Next Task', press: () => ops.handleNext() };
   if (isListeningChoice(taskType)) return { label: 'Next Task', press: () => ops.startListeningMC() };
-  return {
-    label: 'Next Task',
-    press: () => {
-      if (ops.store.getState().selectedOptions.length > 0) ops.submitMultipleChoice();
-      else alert(SELECTION_REQUIRED.title, SELECTION_REQUIRED.message);
-    },
-  };
+  // Reading choice tasks: refused with "Selection Required" while nothing is chosen.
+  return { label: 'Next Task', press: () => ops.submitChoiceFromControls() };
 }

@@ -86,7 +86,7 @@ export function MockMainIntro({ ops, onBack }: MockScreenProps) {
           </View>
         ))}
       </ScrollView>
-      <FooterButton label="Start Exam" testID="mock-start-exam" onPress={ops.startMockExam} />
+      <FooterButton label="Start Exam" testID="start-exam" onPress={ops.startMockExam} />
     </View>
   );
 }
@@ -118,7 +118,7 @@ export function MockSectionIntro({ state, ops }: MockScreenProps) {
         <Text style={styles.subheading}>Question Breakdown:</Text>
         <BreakdownLines part={part} />
       </ScrollView>
-      <FooterButton label={`Start ${partName(part)}`} testID="mock-start-section" onPress={ops.startSection} />
+      <FooterButton label={`Start ${partName(part)}`} testID="start-section" onPress={ops.startSection} />
     </View>
   );
 }

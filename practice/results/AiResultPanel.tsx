@@ -42,7 +42,9 @@ export function AiResultPanel({ result, record, taskType, state, ops, notMock }:
         <Text testID="ai-result-score" style={[styles.title, { color: tone.title }]}>
           {`Score: ${result.overall}/90`}
         </Text>
-        <Text style={[styles.progress, { color: tone.text }]}>{progressLine(state)}</Text>
+        <Text testID="session-progress" style={[styles.progress, { color: tone.text }]}>
+          {progressLine(state)}
+        </Text>
         {breakdownRows(result).map((row) => (
           <FeedbackRow key={row.key} label={row.label} text={row.text} isIncorrect={low} />
         ))}

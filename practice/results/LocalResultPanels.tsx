@@ -54,7 +54,9 @@ function PanelFrame({ testID, wrong, verdict, scoreLine, note, children, state, 
         <Text testID="result-score" style={verdict ? [styles.score, { color: tone.text }] : [styles.title, { color: tone.title }]}>
           {scoreLine}
         </Text>
-        <Text style={[styles.progress, { color: tone.text }]}>{progressLine(state)}</Text>
+        <Text testID="session-progress" style={[styles.progress, { color: tone.text }]}>
+          {progressLine(state)}
+        </Text>
         {note ? <Text style={[styles.note, { color: MARK.wrongDarkText }]}>{note}</Text> : null}
         {children}
       </ScrollView>

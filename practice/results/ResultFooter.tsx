@@ -15,8 +15,8 @@ export type ResultFooterProps = {
 export function ResultFooter({ wrong, notMock, onTryAgain, onNext }: ResultFooterProps) {
   return (
     <View>
-      {wrong && notMock ? <SecondaryButton label="Try Again" testID="result-try-again" onPress={onTryAgain} /> : null}
-      <PrimaryButton label={moveOnLabel(wrong, notMock)} testID="result-next" onPress={onNext} />
+      {wrong && notMock ? <SecondaryButton label="Try Again" testID="try-again" onPress={onTryAgain} /> : null}
+      <PrimaryButton label={moveOnLabel(wrong, notMock)} testID="next-question" onPress={onNext} />
     </View>
   );
 }
