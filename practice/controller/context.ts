@@ -38,6 +38,8 @@ export type PracticeDeps = {
   synthesizeSpeech(text: string): Promise<string | null>;
   analyzeSpeech: SpeechScoring;
   analyzeWriting: WritingScoring;
+  /** Removes a recording once it has been scored. */
+  deleteRecording?(uri: string): Promise<void>;
   alert(title: string, message?: string, buttons?: AlertButton[]): void;
   router: { back(): void; push(href: string): void; replace(href: string): void };
   /** Keyboard shown and hidden; returns the unsubscribe. */
