@@ -18,9 +18,9 @@ import { createPracticeStyles, PracticeStylesContext, usePracticeStyles } from '
 import { taskTypeOf } from './taskTypes';
 import { usePracticeController } from './usePracticeController';
 import { AudioControlBar } from './views/controls';
-import { ControlsArea } from './views/ControlsArea';
+import { ControlsArea, controlsShown } from './controls/ControlsArea';
 import { BackHeader, correctBadge, ProgressStrip } from './views/Frame';
-import { MockPhaseView } from './views/MockPhases';
+import { MockPhaseView } from './mock/MockScreens';
 import { QuestionLayers, Toast } from './views/Modals';
 import { TaskListView } from './views/TaskListView';
 
@@ -102,9 +102,7 @@ function ScreenBody({ params, controller, state, router }: BodyProps) {
       : routeId === 'fill-blanks-listening'
         ? ''
         : (moduleInfo?.title ?? '');
-  const showControls =
-    (taskType !== 'summarize-group-discussion' && taskType !== 'respond-to-situation' && !state.keyboardVisible) ||
-    state.mode === 'RESULT';
+  const showControls = controlsShown(taskType, state);
   const playing = state.mode === 'PLAYING_AUDIO';
 
   return (

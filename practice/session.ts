@@ -17,6 +17,11 @@ export function resolveStartIndex(startIndex: string | undefined, length: number
   return index < length ? index : 0;
 }
 
+/** The session's accuracies summed: the "Correct: n/N" count before rounding. */
+export function sessionTotal(scores: Readonly<Record<number, number>>): number {
+  return Object.values(scores).reduce((sum, value) => sum + value, 0);
+}
+
 export const MAX_STUDY_MINUTES_PER_VISIT = 120;
 
 /** Whole minutes of a visit, at most 120 however long the screen stayed open. */

@@ -1,6 +1,6 @@
 /** The frame: the question list, the per-question reset, moves between questions and sections, the toast. */
 import { prepSeconds, recordingSeconds } from '../prompts';
-import { resolveStartIndex } from '../session';
+import { resolveStartIndex, sessionTotal } from '../session';
 import type { FreshAnswers } from '../state';
 import { taskTypeOf } from '../taskTypes';
 import {
@@ -22,10 +22,6 @@ const ESSAY_START_DELAY_MS = 500;
 function shuffled(items: readonly string[], random: () => number): string[] {
   // A rough shuffle on purpose: the items may come out in their right order.
   return [...items].sort(() => random() - 0.5);
-}
-
-function totalScore(scores: Record<number, number>): number {
-  return Object.values(scores).reduce((sum, value) => sum + value, 0);
 }
 
 export function frameOps(ctx: Ctx, ops: PracticeOps) {
@@ -165,7 +161,7 @@ export function frameOps(ctx: Ctx, ops: PracticeOps) {
       }
       deps.alert(
         'Completed',
-        `You scored ${totalScore(current.questionScores).toFixed(1)} out of ${current.questions.length}!`,
+        `You scored ${sessionTotal(current.questionScores).toFixed(1)} out of ${current.questions.length}!`,
       );
     },
 
@@ -181,7 +177,7 @@ export function frameOps(ctx: Ctx, ops: PracticeOps) {
         ops.scrollToQuestion(current.currentIndex + 1);
         return;
       }
-      deps.alert('Finished', `Final Score: ${totalScore(current.questionScores)}/${current.questions.length}`);
+      deps.alert('Finished', `Final Score: ${sessionTotal(current.questionScores)}/${current.questions.length}`);
     },
 
     handleResetQuestion() {

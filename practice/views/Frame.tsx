@@ -6,7 +6,7 @@ import { Pressable, ScrollView, Text, View } from 'react-native';
 import { useTheme } from '../../theme/ThemeProvider';
 import type { PracticeState } from '../state';
 import { usePracticeStyles } from '../styles';
-import { sessionTotal } from './ResultPanels';
+import { sessionTotal } from '../session';
 
 export function BackHeader({ title, onBack, badge }: { title: string; onBack?: () => void; badge?: string }) {
   const styles = usePracticeStyles();
@@ -39,7 +39,7 @@ export function BackHeader({ title, onBack, badge }: { title: string; onBack?: (
 
 /** "Correct: 3/4": the session's accuracies summed and rounded, halves up. */
 export function correctBadge(state: PracticeState): string {
-  return `Correct: ${Math.round(sessionTotal(state))}/${state.questions.length}`;
+  return `Correct: ${Math.round(sessionTotal(state.questionScores))}/${state.questions.length}`;
 }
 
 export function ProgressStrip({ state, isMock, onSelect }: { state: PracticeState; isMock: boolean; onSelect(index: number): void }) {

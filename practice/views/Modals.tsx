@@ -7,7 +7,7 @@ import { instructionsFor } from '../../data/modules';
 import type { CardProps } from '../cards/types';
 import { MARK, usePracticeStyles } from '../styles';
 import { PrimaryButton, SecondaryButton } from './controls';
-import { sessionTotal } from './ResultPanels';
+import { sessionTotal } from '../session';
 
 function ModelAnswerModal({ record, state, ops }: CardProps) {
   const styles = usePracticeStyles();
@@ -75,7 +75,7 @@ function AnswerShortResult({ record, routeId, state, ops }: CardProps) {
           )}
           <View style={[styles.textBox, { marginTop: 12 }]}>
             <Text style={styles.caption}>{'Session Progress'.toUpperCase()}</Text>
-            <Text style={styles.bodyText}>{`Total Correct: ${Math.round(sessionTotal(state))} / ${state.questions.length}`}</Text>
+            <Text style={styles.bodyText}>{`Total Correct: ${Math.round(sessionTotal(state.questionScores))} / ${state.questions.length}`}</Text>
           </View>
           {right ? (
             <PrimaryButton label={last ? 'Finish Session' : 'Next Question'} onPress={ops.proceedToNextASQ} />
