@@ -10,7 +10,14 @@ export function usePracticeController(
   makeDeps: () => PracticeDeps,
 ): { controller: PracticeController; state: PracticeState } {
   const ref = useRef<PracticeController | null>(null);
-  if (ref.current === null) ref.current = createPracticeController(params, makeDeps());
+  const loadedFor = useRef('');
+  const routeKey = `${params.id}\n${params.startIndex ?? ''}`;
+  if (ref.current === null) {
+    ref.current = createPracticeController(params, makeDeps());
+    // Loaded before the first drawing, so a bank never flashes "Coming Soon".
+    ref.current.loadQuestionList();
+    loadedFor.current = routeKey;
+  }
   const controller = ref.current;
 
   useEffect(() => {
@@ -20,9 +27,11 @@ export function usePracticeController(
 
   // The list is loaded when the screen opens and again whenever the route's id or start index change.
   useEffect(() => {
+    if (loadedFor.current === routeKey) return;
+    loadedFor.current = routeKey;
     controller.setParams(params);
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [controller, params.id, params.startIndex]);
+  }, [controller, routeKey]);
 
   const state = useSyncExternalStore(controller.store.subscribe, controller.store.getState, controller.store.getState);
 
