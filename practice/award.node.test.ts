@@ -64,6 +64,14 @@ afterAll(async () => {
 });
 
 describeCloud('award of progress and points', () => {
+  it('counts two quick answers to the same question as one first attempt', async () => {
+    await AsyncStorage.setItem('quorrel_group_id', userId);
+    await Promise.all([award(true), award(true)]);
+    expect(await store.scoreService.getCorrectFirstAttempts()).toBe(1);
+    expect(await store.scoreService.getScore()).toBe(1);
+    expect(await store.scoreService.getAttemptedQuestions()).toEqual(['write-dictation_7']);
+  });
+
   it('a private learner gets the local point and a refreshed entry whose cloud score stays', async () => {
     await AsyncStorage.setItem('quorrel_group_id', userId);
     await setDoc(doc(binding.db, 'leaderboard', userId), { userId, name: 'Mira', score: 5, groupId: userId });

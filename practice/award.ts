@@ -26,7 +26,6 @@ export type AwardScores = Pick<
   | 'updateStreak'
   | 'removeMistake'
   | 'saveMistake'
-  | 'isFirstAttempt'
   | 'markAsAttempted'
   | 'addCorrectFirstAttempt'
   | 'addFailedFirstAttempt'
@@ -160,12 +159,13 @@ async function award(correct: boolean, question: AwardQuestion, showFeedback: Sh
     return;
   }
 
-  if (!(await scores.isFirstAttempt(attemptId))) {
+  // Checking and marking in one store step: two quick answers to the same
+  // question cannot both count as its first attempt.
+  if (!(await scores.markAsAttempted(attemptId))) {
     console.log('[Score] Re-attempt: No Progress Report impact.');
     showFeedback(correct ? 'Correct!' : 'Incorrect. Keep practicing!', correct ? 'success' : 'error');
     return;
   }
-  await scores.markAsAttempted(attemptId);
   if (!correct) {
     const failed = await scores.addFailedFirstAttempt();
     console.log(`[Score] Progress Report updated: Incorrect Qs = ${failed}`);
