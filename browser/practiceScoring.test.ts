@@ -1,0 +1,172 @@
+/**
+ * AI-scored answers on the web build: a read-aloud answer recorded from
+ * Chromium's fake microphone, a summary and an essay, each scored by the local
+ * AI stand-in and shown in the result panel.
+ */
+import type { Browser, Page } from 'playwright-core';
+
+import { ESSAY_QUESTIONS } from '../data/essay';
+import { READ_ALOUD_QUESTIONS } from '../data/readAloud';
+import { SUMMARIZE_WRITTEN_QUESTIONS } from '../data/summarizeWritten';
+import type { WebServer } from '../scripts/webServer';
+import { startAiStandIn, type AiRequest, type AiStandIn } from '../test/aiStandIn';
+import {
+  aiPort,
+  describeBrowser,
+  eventually,
+  FAKE_MICROPHONE,
+  launchBrowser,
+  openApp,
+  pressAlertButton,
+  readAlert,
+  startWeb,
+  storedValue,
+} from './harness';
+
+jest.setTimeout(120_000);
+
+const SPEECH_REPLY = {
+  userTranscript: 'a steady reading of the passage',
+  overall: 78,
+  pronunciation: 74,
+  fluency: 80,
+  content: 81,
+  feedback: 'A fluent reading with a few soft endings.',
+  sectionFeedback: { pronunciation: 'Finish final consonants.', fluency: 'Even pace.', content: 'Every word was read.' },
+  breakdown: { pronunciation: 74, fluency: 80, content: 81 },
+  wordAnalysis: [
+    { word: 'harbour', health: 'good' },
+    { word: 'lanterns', health: 'bad', label: 'Second syllable dropped' },
+  ],
+};
+
+const WRITING_REPLY = {
+  overall: 70,
+  feedback: 'A compact summary that keeps the main idea.',
+  modelAnswer: 'Not shown by the app.',
+  sectionFeedback: {
+    content: 'The key point is there.',
+    grammar: 'Accurate.',
+    vocabulary: 'Plain but precise.',
+    spelling: 'No slips.',
+    structure: 'Logical.',
+    form: 'One sentence, within the limit.',
+    linguisticRange: 'Try one subordinate clause.',
+  },
+  breakdown: { grammar: 72, vocabulary: 66, spelling: 90, content: 70, structure: 70, form: 90, linguistic: 60 },
+};
+
+let web: WebServer;
+let browser: Browser;
+let ai: AiStandIn;
+
+const replyFor = (request: AiRequest) =>
+  request.model === 'gemini-2.5-flash' ? { text: JSON.stringify(WRITING_REPLY) } : { text: JSON.stringify(SPEECH_REPLY) };
+
+beforeAll(async () => {
+  web = await startWeb();
+  browser = await launchBrowser(FAKE_MICROPHONE);
+  ai = await startAiStandIn({ port: aiPort(), replies: replyFor });
+});
+
+beforeEach(() => {
+  ai.requests.length = 0;
+  ai.setReply(replyFor);
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await web?.close();
+  await ai?.close();
+});
+
+async function openPractice(path: string): Promise<{ page: Page; close: () => Promise<void> }> {
+  const { context, page } = await openApp(browser, web.url, path, { storage: { quorrel_user_name: 'Noor' } });
+  await context.grantPermissions(['microphone']);
+  await page.getByTestId('begin').click({ timeout: 30_000 });
+  return { page, close: () => context.close() };
+}
+
+/** The text of the prompt part of a recorded request. */
+const promptOf = (request: AiRequest): string => request.body?.contents?.[0]?.parts?.[0]?.text ?? request.body?.contents ?? '';
+
+describeBrowser('AI-scored answers', () => {
+  it('records a read-aloud answer and shows its scored panel with the heatmap', async () => {
+    const { page, close } = await openPractice('/module/read-aloud?startIndex=0');
+    await page.getByTestId('main-button').click();
+    await page.getByTestId('skip-prep').click();
+    // The 2-second get-ready overlay, then the recording.
+    await page.getByTestId('stop-recording').waitFor({ timeout: 15_000 });
+    await page.waitForTimeout(1500);
+    await page.getByTestId('stop-recording').click();
+
+    await page.getByTestId('ai-result-panel').waitFor({ timeout: 30_000 });
+    expect(await page.getByTestId('ai-result-score').textContent()).toBe('Score: 78/90');
+    expect(await page.getByTestId('heatmap-word-1').textContent()).toBe('lanterns');
+    expect(await page.getByText('Missed / Mispronounced Words:').count()).toBe(1);
+    expect(await page.getByText('Next Question', { exact: true }).count()).toBe(1);
+    expect(await page.getByTestId('correct-badge').textContent()).toBe(`Correct: 1/${READ_ALOUD_QUESTIONS.length}`);
+
+    const [request] = ai.requests;
+    expect(request.model).toBe('gemini-3-flash-preview');
+    const parts = request.body.contents[0].parts;
+    expect(parts[1].inlineData.data.length).toBeGreaterThan(1000);
+    expect(promptOf(request)).toContain(READ_ALOUD_QUESTIONS[0].text);
+    expect(promptOf(request)).toContain('2. Read Aloud');
+
+    const profile = () =>
+      storedValue(page, 'quorrel_performance_data').then((value) => {
+        const parsed = value ? JSON.parse(value) : {};
+        return [parsed.fluency, parsed.pronunciation, parsed.listening_recall];
+      });
+    expect(await eventually(profile, [80, 74, 81])).toEqual([80, 74, 81]);
+    await close();
+  });
+
+  it('refuses a two-sentence summary, then scores a one-sentence one with a decimal number', async () => {
+    expect(SUMMARIZE_WRITTEN_QUESTIONS.length).toBeGreaterThan(0);
+    const { page, close } = await openPractice('/module/summarize-written?startIndex=0');
+    const box = page.getByTestId('typed-answer');
+    await box.fill('The passage makes one claim. It then supports that claim.');
+    await page.getByTestId('card-submit').click();
+    expect(await readAlert(page)).toEqual({ title: 'Form Error', message: 'You must write exactly ONE sentence.' });
+    await pressAlertButton(page, 'OK');
+    expect(ai.requests).toHaveLength(0);
+
+    await box.fill('The passage argues that costs rose by 3.5 percent because demand outgrew supply.');
+    await page.getByTestId('card-submit').click();
+    await page.getByTestId('ai-result-panel').waitFor({ timeout: 30_000 });
+    expect(await page.getByTestId('ai-result-score').textContent()).toBe('Score: 70/90');
+    expect(await page.getByText('Linguistic Range', { exact: true }).count()).toBe(1);
+    expect(await page.getByText('View Top Scoring Answer').count()).toBe(1);
+    expect(await page.getByTestId('word-heatmap').count()).toBe(0);
+    expect(ai.requests.map((request) => request.model)).toEqual(['gemini-2.5-flash']);
+    expect(promptOf(ai.requests[0])).toContain('Summarize Written');
+    await close();
+  });
+
+  (ESSAY_QUESTIONS.length > 0 ? it : it.skip)('submits an essay and shows its result', async () => {
+    const { page, close } = await openPractice('/module/essay?startIndex=0');
+    await page.getByTestId('essay-answer').fill('Schools should keep some homework, because short tasks build steady habits.');
+    await page.getByText('Submit Essay', { exact: true }).click();
+    await page.getByTestId('ai-result-panel').waitFor({ timeout: 30_000 });
+    expect(await page.getByTestId('ai-result-score').textContent()).toBe('Score: 70/90');
+    expect(promptOf(ai.requests[0])).toContain('Essay');
+    await close();
+  });
+
+  it('tells the learner when the service fails, and stores nothing', async () => {
+    ai.setReply({ status: 500, message: 'The stand-in is down.' });
+    const { page, close } = await openPractice('/module/summarize-written?startIndex=0');
+    await page.getByTestId('typed-answer').fill('The passage argues that shared gardens make quiet streets friendlier.');
+    await page.getByTestId('card-submit').click();
+    const alert = await readAlert(page, 30_000);
+    expect(alert.title).toBe('Error');
+    expect(alert.message).toMatch(/^AI Scoring failed: /);
+    await pressAlertButton(page, 'OK');
+    expect(await page.getByTestId('ai-result-panel').count()).toBe(0);
+    expect(await page.getByTestId('correct-badge').textContent()).toBe(`Correct: 0/${SUMMARIZE_WRITTEN_QUESTIONS.length}`);
+    expect(await storedValue(page, 'quorrel_mistakes_bank')).toBeNull();
+    await close();
+  });
+});
