@@ -68,26 +68,23 @@ describe('opening check', () => {
     expect(screen.queryByTestId('welcome-name-input')).toBeNull();
   });
 
-  it('goes home after a failed sync once the first restore has run', async () => {
-    await AsyncStorage.setItem('quorrel_user_name', 'Ana');
-    syncWithLeaderboard.mockResolvedValue('failed');
-    open();
-    await waitFor(() => expect(mockRouter.replace).toHaveBeenCalledWith(HOME));
-    expect(showAlert).not.toHaveBeenCalled();
-  });
-
-  it('offers a retry when the first restore could not run yet', async () => {
+  it.each([
+    ['first restore done: "Continue" goes home', false, ['Continue', 'Try Again'], 'Continue'],
+    ['first restore done: "Try Again" syncs again and goes home', false, ['Continue', 'Try Again'], 'Try Again'],
+    ['first restore still pending: "Try Again" syncs again and goes home', true, ['Cancel', 'Try Again'], 'Try Again'],
+  ])('a failed sync alerts before going home; %s', async (_label, pending, choices, choice) => {
     await AsyncStorage.setItem('quorrel_user_name', 'Ana');
     syncWithLeaderboard.mockResolvedValueOnce('failed');
-    isFirstSyncPending.mockResolvedValue(true);
+    isFirstSyncPending.mockResolvedValue(pending);
     open();
     await waitFor(() => expect(showAlert).toHaveBeenCalled());
     expect(lastAlert().title).toBe('Sync Failed');
-    expect(lastAlert().buttons?.map((button) => button.text)).toEqual(['Cancel', 'Try Again']);
+    expect(lastAlert().buttons?.map((button) => button.text)).toEqual(choices);
     expect(mockRouter.replace).not.toHaveBeenCalled();
-    press('Try Again');
+    press(choice);
     await waitFor(() => expect(mockRouter.replace).toHaveBeenCalledWith(HOME));
-    expect(syncWithLeaderboard).toHaveBeenCalledTimes(2);
+    expect(syncWithLeaderboard).toHaveBeenCalledTimes(choice === 'Try Again' ? 2 : 1);
+    expect(await AsyncStorage.getItem('quorrel_user_name')).toBe('Ana');
   });
 
   it('shows the form when the stored name cannot be read', async () => {
@@ -176,13 +173,18 @@ describe('Get Started', () => {
     await waitFor(() => expect(mockRouter.replace).toHaveBeenCalledWith(HOME));
   });
 
-  it('a failure to store the name shows "Login Error" and keeps the form usable', async () => {
+  it.each<[string, unknown, string]>([
+    ['an error', new Error('Disk full.'), 'Disk full.'],
+    ['a plain failure record', { code: 'E_STORAGE', message: 'Storage is locked.' }, 'Storage is locked.'],
+    ['an error without a message', new Error(''), 'An error occurred. Please try again.'],
+    ['a bare value', 'boom', 'An error occurred. Please try again.'],
+  ])('a failure to store the name (%s) shows "Login Error" and keeps the form usable', async (_label, failure, message) => {
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
     open();
     await screen.findByTestId('welcome-name-input');
-    (AsyncStorage.setItem as jest.Mock).mockRejectedValueOnce(new Error('Disk full.'));
+    (AsyncStorage.setItem as jest.Mock).mockRejectedValueOnce(failure);
     await typeAndStart('Ana');
-    await waitFor(() => expect(lastAlert()).toEqual({ title: 'Login Error', message: 'Disk full.', buttons: undefined }));
+    await waitFor(() => expect(lastAlert()).toEqual({ title: 'Login Error', message, buttons: undefined }));
     expect(syncWithLeaderboard).not.toHaveBeenCalled();
     fireEvent.press(screen.getByTestId('welcome-start'));
     await waitFor(() => expect(mockRouter.replace).toHaveBeenCalledWith(HOME));

@@ -30,8 +30,10 @@ const USE_NATIVE_DRIVER = Platform.OS !== 'web';
 
 const logo = require('../assets/logo.png');
 
+/** The failure's own message; storage modules may reject with plain objects that carry one. */
 function errorMessage(error: unknown): string {
-  return error instanceof Error && error.message ? error.message : 'An error occurred. Please try again.';
+  const message = error && typeof error === 'object' ? (error as { message?: unknown }).message : undefined;
+  return typeof message === 'string' && message !== '' ? message : 'An error occurred. Please try again.';
 }
 
 /** Pulses while idle, turns while a sign-in runs. */
@@ -88,24 +90,25 @@ export function WelcomeScreen() {
   }, []);
 
   /**
-   * Syncs, then goes home. When the cloud cannot be reached the learner may try
-   * again; going on is offered only once the first-sync restore has run, since a
-   * restore that comes later would overwrite what was practised meanwhile.
+   * Syncs, then goes home. When the cloud cannot be reached the learner is told and
+   * may try again; going on without the sync is offered only once the first-sync
+   * restore has run, since a restore that comes later would overwrite what was
+   * practised meanwhile.
    */
   const syncAndGoHome = useCallback(
-    async (name: string, alertWhenSynced: boolean): Promise<void> => {
+    async (name: string): Promise<void> => {
       const outcome = await syncWithLeaderboard(name);
-      const restorePending = outcome === 'failed' && (await isFirstSyncPending());
-      if (outcome === 'failed' && (restorePending || alertWhenSynced)) {
-        showAlert('Sync Failed', 'Could not reach the leaderboard. Please check your connection and try again.', [
-          restorePending
-            ? { text: 'Cancel', style: 'cancel', onPress: () => backToForm(name) }
-            : { text: 'Continue', style: 'cancel', onPress: () => router.replace(HOME_ROUTE) },
-          { text: 'Try Again', onPress: () => void syncAndGoHome(name, alertWhenSynced) },
-        ]);
+      if (outcome !== 'failed') {
+        router.replace(HOME_ROUTE);
         return;
       }
-      router.replace(HOME_ROUTE);
+      const restorePending = await isFirstSyncPending();
+      showAlert('Sync Failed', 'Could not reach the leaderboard. Please check your connection and try again.', [
+        restorePending
+          ? { text: 'Cancel', style: 'cancel', onPress: () => backToForm(name) }
+          : { text: 'Continue', style: 'cancel', onPress: () => router.replace(HOME_ROUTE) },
+        { text: 'Try Again', onPress: () => void syncAndGoHome(name) },
+      ]);
     },
     [backToForm, router],
   );
@@ -126,7 +129,7 @@ export function WelcomeScreen() {
     if (storedName) {
       signInRunning.current = true;
       enableAutoLogin();
-      await syncAndGoHome(storedName, false);
+      await syncAndGoHome(storedName);
       return;
     }
     if (mounted.current) setIsChecking(false);
@@ -166,7 +169,7 @@ export function WelcomeScreen() {
       backToForm();
       return;
     }
-    await syncAndGoHome(decision.name, true);
+    await syncAndGoHome(decision.name);
   };
 
   if (isChecking) return <View style={{ flex: 1, backgroundColor: isDark ? colors.background : WELCOME_BLUE }} />;
