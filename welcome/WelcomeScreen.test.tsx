@@ -87,12 +87,18 @@ describe('opening check', () => {
     expect(await AsyncStorage.getItem('quorrel_user_name')).toBe('Ana');
   });
 
-  it('shows the form when the stored name cannot be read', async () => {
+  it.each(['quorrel_user_name', 'quorrel_is_creator'])('shows the form when %s cannot be read', async (failingKey) => {
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    (AsyncStorage.getItem as jest.Mock).mockRejectedValueOnce(new Error('storage busy'));
-    open();
-    expect(await screen.findByTestId('welcome-name-input')).toBeTruthy();
-    expect(screen.getByText('Master the PTE Exam with AI and Corvane Academy')).toBeTruthy();
+    const getItem = AsyncStorage.getItem as jest.Mock;
+    const read = getItem.getMockImplementation()!;
+    getItem.mockImplementation((key: string) => (key === failingKey ? Promise.reject(new Error('storage busy')) : read(key)));
+    try {
+      open();
+      expect(await screen.findByTestId('welcome-name-input')).toBeTruthy();
+      expect(screen.getByText('Master the PTE Exam with AI and Corvane Academy')).toBeTruthy();
+    } finally {
+      getItem.mockImplementation(read);
+    }
   });
 
   it.each([
