@@ -139,7 +139,7 @@ describe('DailyGoalsScreen', () => {
     fireEvent.press(screen.getByLabelText('Start Task: Essay Outline'));
     fireEvent.press(screen.getByLabelText('Start Task: Odd Drill'));
     expect(mockPush.mock.calls).toEqual([
-      [{ pathname: '/module/[id]', params: { id: 'mock-exam', startIndex: 'random' } }],
+      [{ pathname: '/module/[id]', params: { id: 'mock-exam' } }],
       [{ pathname: '/module/[id]', params: { id: 'essay', startIndex: 'random' } }],
     ]);
   });

@@ -7,7 +7,7 @@ import { CustomLoader } from '../components/CustomLoader';
 import { settings } from '../config/settings';
 import { tapLight } from '../home/haptics';
 import type { DailyPlan, PlanLevel } from '../planning/dailyGoals';
-import { createDailyPlanClient, type GoalsScreen, type PlanSource } from '../services/dailyPlanClient';
+import { createDailyPlanClient, messageOf, type GoalsScreen, type PlanSource } from '../services/dailyPlanClient';
 import { scoreService, type PerformanceMetrics } from '../services/scoreService';
 import { useTheme } from '../theme/ThemeProvider';
 import { getIconForSkill, LEVELS, levelLabel, MINUTE_CHOICES, profileBarWidth } from './skillIcons';
@@ -30,10 +30,6 @@ type MotionProps = {
 export function MotionView({ initial, animate, exit, transition, whileHover, whileTap, ...rest }: ViewProps & MotionProps) {
   void [initial, animate, exit, transition, whileHover, whileTap];
   return <View {...rest} />;
-}
-
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error ?? '');
 }
 
 /** The "daily-goals" route: today's adaptive plan from the backend, or from the local engine. */
@@ -114,7 +110,11 @@ export function DailyGoalsScreen() {
   };
   const startTask = (moduleId: string | undefined) => {
     tapLight();
-    router.push({ pathname: '/module/[id]', params: { id: moduleId ? moduleId : 'mock-exam', startIndex: 'random' } });
+    if (moduleId) {
+      router.push({ pathname: '/module/[id]', params: { id: moduleId, startIndex: 'random' } });
+    } else {
+      router.push({ pathname: '/module/[id]', params: { id: 'mock-exam' } });
+    }
   };
 
   if (loading) {

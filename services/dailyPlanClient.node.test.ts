@@ -229,15 +229,26 @@ describe('fetchGoals', () => {
     expect(state.source).toBe('local');
   }, 20_000);
 
-  it('shows the store failure as the error text and keeps the previous plan', async () => {
+  it.each([
+    [
+      'an unreadable stored record',
+      () => AsyncStorage.setItem('quorrel_performance_data', '{not json'),
+      expect.stringMatching(/JSON/),
+    ],
+    [
+      'a store failure without a message',
+      () => void jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce({ code: 'EIO' }),
+      'Could not load goals.',
+    ],
+  ])('shows %s as the error text and keeps the previous plan', async (_label, breakStore, message) => {
     const { state, screen } = fakeScreen();
     const client = createDailyPlanClient(screen);
     await client.fetchGoals(`${origin}/good`);
-    await AsyncStorage.setItem('quorrel_performance_data', '{not json');
+    await breakStore();
     await client.fetchGoals(`${origin}/good`);
 
     expect(state).toMatchObject({ plan: BACKEND_PLAN, source: 'api', loading: false });
-    expect(state.error).toBeTruthy();
+    expect(state.error).toEqual(message);
     expect(received).toHaveLength(1);
     expect(logs.some((entry) => entry.kind === 'error' && entry.text.startsWith('[DEBUG] Fatal error in fetchGoals:'))).toBe(true);
   });

@@ -85,9 +85,14 @@ export function isDailyPlan(value: unknown): value is DailyPlan {
   );
 }
 
-function messageOf(error: unknown): string {
-  if (error instanceof Error) return error.message;
-  return String(error);
+/** The failure's own message; empty when it carries none (a bare value, an object without one). */
+export function messageOf(error: unknown): string {
+  if (typeof error === 'string') return error;
+  if (typeof error === 'object' && error !== null) {
+    const { message } = error as { message?: unknown };
+    if (typeof message === 'string') return message;
+  }
+  return '';
 }
 
 type FetchOutcome = { plan: DailyPlan } | { failure: string; status?: number };
