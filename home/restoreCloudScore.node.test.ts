@@ -51,8 +51,11 @@ describeCloud('home cloud score restore', () => {
       uid = (await binding.ensureAuth())!.uid;
     });
 
-    it('copies a positive cloud score into the local score and the correct count', async () => {
-      await putEntry(uid, { score: 12 });
+    it.each([
+      ['a number', 12],
+      ['decimal text', '12'],
+    ])('copies a positive cloud score held as %s into the local score and the correct count', async (_label, score) => {
+      await putEntry(uid, { score });
       await expect(restoreCloudScore(0, 0)).resolves.toBe(12);
       expect(await stored()).toEqual({ score: '12', cfa: '12', ffa: null });
     });
@@ -62,6 +65,7 @@ describeCloud('home cloud score restore', () => {
       ['an entry without a score', {}],
       ['a score of 0', { score: 0 }],
       ['an empty score', { score: '' }],
+      ['a score that is not a number', { score: 'lots' }],
       ['a negative score', { score: -4 }],
     ])('writes nothing for %s', async (_label, fields) => {
       if (fields) await putEntry(uid, fields);

@@ -4,9 +4,11 @@ import { doc, getDoc } from 'firebase/firestore';
 import { auth, db } from '../services/firebase';
 import { scoreService, StorageKeys } from '../services/scoreService';
 
+// Entries written by older builds may hold the score as decimal text.
 function positiveScore(value: unknown): number {
-  if (typeof value !== 'number' || !Number.isFinite(value)) return 0;
-  return Math.max(0, Math.floor(value));
+  const score = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
+  if (typeof score !== 'number' || !Number.isFinite(score)) return 0;
+  return Math.max(0, Math.floor(score));
 }
 
 /** The stored user id, unless it could address some other document than the learner's own entry. */
