@@ -210,6 +210,8 @@ describe('generateDailyGoals blank and extreme metrics', () => {
     [{ fluency: 70, listening_recall: 70, grammar: 75, pronunciation: 70 }, 71],
     [{ fluency: 70.5, listening_recall: 70.5, grammar: 70.5, pronunciation: 70.5 }, 71],
     [{ fluency: 90, listening_recall: 90, grammar: 90, pronunciation: 91 }, 90],
+    [{ fluency: 60.8, listening_recall: 40.9, grammar: 38.2, pronunciation: 74.1 }, 54],
+    [{ fluency: 60.8, listening_recall: 40.9, grammar: 38.2, pronunciation: 74 }, 53],
     [{ fluency: -10, listening_recall: -10, grammar: -10, pronunciation: -10 }, -10],
     [{ fluency: 1e308, listening_recall: 1e308, grammar: 1e308, pronunciation: 1e308 }, 1e308],
   ])('rounds the readiness mean of %p half up to %p', (values, readiness) => {

@@ -161,7 +161,10 @@ function blankAsHundred(metrics: SkillMetrics, name: MetricName): number {
 }
 
 function roundHalfUp(value: number): number {
-  return Math.floor(value + 0.5);
+  // Scores such as 60.8 are not exact in binary, so a mean that is a half in
+  // decimal (53.5) can land a hair below it; settle that noise before rounding.
+  const settled = Math.abs(value) < 1e6 ? Math.round(value * 1e9) / 1e9 : value;
+  return Math.floor(settled + 0.5);
 }
 
 /** 3 goals below 12 minutes, 4 below 15, else 5. */
