@@ -11,6 +11,7 @@ import { awardPointIfFirstAttempt } from './award';
 import { appAwardDeps } from './awardDeps';
 import type { PracticeDeps } from './controller/context';
 import { deviceMedia } from './media/deviceMedia';
+import { deleteRecordingFile } from './recordingFile';
 import type { AiResult } from './state';
 
 export function appPracticeDeps(router: PracticeDeps['router']): PracticeDeps {
@@ -25,6 +26,7 @@ export function appPracticeDeps(router: PracticeDeps['router']): PracticeDeps {
     synthesizeSpeech,
     analyzeSpeech: ({ audioUri, reference, taskLabel, image }) => analyzeSpeech(audioUri, reference, taskLabel, image),
     analyzeWriting: (answer, source, label) => analyzeWriting(answer, source, label) as Promise<AiResult>,
+    deleteRecording: deleteRecordingFile,
     alert: showAlert,
     router,
     watchKeyboard(onChange) {
