@@ -15,6 +15,8 @@ let ai: AiStandIn;
 let gemini: Gemini;
 let pictures: Server;
 let picturesUrl: string;
+/** Requests to '/photo-stalled', which never get an answer; `aborted` once the client gave up. */
+const stalled: Array<{ aborted: boolean }> = [];
 
 const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13, 0x49, 0x48, 0x44, 0x52]);
 const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 16, 0x4a, 0x46, 0x49, 0x46, 0, 1]);
@@ -51,6 +53,10 @@ beforeAll(async () => {
     if (request.url === '/photo.png') {
       response.writeHead(200, { 'Content-Type': 'image/png' });
       response.end(PNG);
+    } else if (request.url === '/photo-stalled') {
+      const entry = { aborted: false };
+      stalled.push(entry);
+      response.on('close', () => (entry.aborted = true));
     } else if (request.url === '/photo-unlabelled') {
       response.writeHead(200, { 'Content-Type': 'application/octet-stream' });
       response.end(JPEG);
@@ -69,6 +75,7 @@ beforeAll(async () => {
 
 afterAll(async () => {
   await ai.close();
+  pictures.closeAllConnections();
   await new Promise((resolve) => pictures.close(resolve));
 });
 
@@ -426,6 +433,31 @@ describe('a service that never answers', () => {
     jest.advanceTimersByTime(1);
     await expect(pending).rejects.toThrow(/did not answer within 60 seconds/);
     expect(gemini.AI_TIMEOUT_MS).toBe(60_000);
+  });
+});
+
+describe('a picture that never arrives', () => {
+  afterEach(() => {
+    jest.useRealTimers();
+  });
+
+  it('is given up after its time-out, and the recording is scored without it', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    stalled.length = 0;
+    const pending = gemini.analyzeSpeech(recording(M4A), 'Describe: a plan', 'Describe Image', `${picturesUrl}/photo-stalled`);
+    while (stalled.length === 0) await new Promise((resolve) => setImmediate(resolve));
+
+    jest.advanceTimersByTime(gemini.PICTURE_TIMEOUT_MS - 1);
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(ai.requests).toHaveLength(0);
+
+    jest.advanceTimersByTime(1);
+    await expect(pending).resolves.toMatchObject({ overall: SCORE.overall });
+    const parts = ai.requests[0].body.contents[0].parts;
+    expect(parts).toHaveLength(2);
+    expect(parts[0].text).toMatch(/image is provided/i);
+    expect(loggedWith('Error reading image for analysis:')).toBe(true);
+    expect(stalled[0].aborted).toBe(true);
   });
 });
 

@@ -21,6 +21,9 @@ export const DEFAULT_COACH_VOICE = 'Aoede';
 /** No screen should wait for ever on the service; a slow call fails like any other. */
 export const AI_TIMEOUT_MS = 60_000;
 
+/** A describe-image picture slower than this is left out, like one that cannot be read. */
+export const PICTURE_TIMEOUT_MS = 30_000;
+
 const MAX_SCORE = 90;
 
 // ---------------------------------------------------------------------------
@@ -95,25 +98,33 @@ export function getAI(): GoogleGenAI {
   return client;
 }
 
-/** `generateContent` bounded by AI_TIMEOUT_MS; the abandoned request is aborted too. */
-async function generate(params: GenerateContentParameters): Promise<GenerateContentResponse> {
-  const ai = getAI();
+/**
+ * Runs `work` for at most `ms`: then the result rejects with `message` and the
+ * signal handed to `work` aborts whatever is still under way.
+ */
+async function withinTime<T>(ms: number, message: string, work: (signal: AbortSignal) => Promise<T>): Promise<T> {
   const controller = new AbortController();
   let timer: ReturnType<typeof setTimeout> | undefined;
   const expired = new Promise<never>((_, reject) => {
     timer = setTimeout(() => {
+      // Rejected first, so the caller sees the time-out rather than the abort it causes.
+      reject(new Error(message));
       controller.abort();
-      reject(new Error(`The AI service did not answer within ${AI_TIMEOUT_MS / 1000} seconds.`));
-    }, AI_TIMEOUT_MS);
+    }, ms);
   });
   try {
-    return await Promise.race([
-      ai.models.generateContent({ ...params, config: { ...params.config, abortSignal: controller.signal } }),
-      expired,
-    ]);
+    return await Promise.race([work(controller.signal), expired]);
   } finally {
     clearTimeout(timer);
   }
+}
+
+/** `generateContent` bounded by AI_TIMEOUT_MS; the abandoned request is aborted too. */
+async function generate(params: GenerateContentParameters): Promise<GenerateContentResponse> {
+  const ai = getAI();
+  return withinTime(AI_TIMEOUT_MS, `The AI service did not answer within ${AI_TIMEOUT_MS / 1000} seconds.`, (signal) =>
+    ai.models.generateContent({ ...params, config: { ...params.config, abortSignal: signal } }),
+  );
 }
 
 // ---------------------------------------------------------------------------
@@ -291,7 +302,7 @@ function buildSpeechPrompt(targetText: string, taskType: string, withImage: bool
     '1. Transcribe what the learner said as accurately as you can.',
     '2. Score from 0 to 90: content (accuracy against the target text or the content of the picture), oral fluency (smoothness, rhythm and phrasing) and pronunciation (clarity, word stress, vowel and consonant accuracy).',
     '3. Give an overall score from 0 to 90.',
-    '4. Write feedback in plain English that refers to the exam. First a warm, professional summary of 3 to 4 sentences that says plainly how this performance compares with what the exam expects for a high score (79 and above). Then section feedback for pronunciation, fluency and content: each section refers explicitly to the PTE Academic scoring criteria, says exactly what the learner must do to reach a high score, and gives simple, actionable advice for fixing each fault. For example: "You paused in the middle of phrases; read the sentence once silently and group the words into short chunks before you speak", or "The final consonant of \'asked\' was dropped; finish every -ed ending with a clear /t/ sound".',
+    '4. Write feedback in plain English that refers to the exam. First a warm, professional summary of 3 to 4 sentences that says plainly how this performance compares with what the exam expects for a high score (79 and above). Then section feedback for pronunciation, fluency and content: each section refers explicitly to the PTE Academic scoring criteria, says exactly what the learner must do to reach a high score, and gives simple, actionable advice for fixing each fault. For example: "You paused in the middle of phrases; read the sentence once silently and group the words into short chunks before you speak" (fluency), "The final consonant of \'asked\' was dropped; finish every -ed ending with a clear /t/ sound" (pronunciation), or "You left out the second half of the text; keep reading to the last word, since every missing word lowers your content score" (content).',
     '5. Give a word-level analysis, the heatmap: a list named wordAnalysis that maps every word of the target text to how the learner pronounced it. "word" is the correct dictionary spelling of the target word, never a phonetic or misspelled form; a word the learner added is spelled in standard English. "health" is "good" when the word was pronounced correctly and "bad" when it was mispronounced, garbled or skipped. "label" is an optional explanation for a "bad" word, for instance "omitted" or "sounded like \'wark\'".',
     'Answer with one JSON object with these fields: userTranscript (string), pronunciation (number 0-90), fluency (number 0-90), content (number 0-90), overall (number 0-90), feedback (string: the summary), sectionFeedback (object with pronunciation, fluency and content, each a detailed coaching text), breakdown (object with pronunciation, fluency and content, each a number 0-90) and wordAnalysis (array of objects with word, health ("good" or "bad") and an optional label).',
   ].join('\n\n');
@@ -343,7 +354,11 @@ export async function analyzeSpeech(
     let picture: MediaData | null = null;
     if (imageUri) {
       try {
-        picture = await readPicture(imageUri);
+        picture = await withinTime(
+          PICTURE_TIMEOUT_MS,
+          `The picture did not load within ${PICTURE_TIMEOUT_MS / 1000} seconds.`,
+          (signal) => readPicture(imageUri, signal),
+        );
       } catch (error) {
         console.error('Error reading image for analysis:', error);
       }

@@ -3,7 +3,7 @@
 type FakeFs = {
   files: Map<string, { bytes: string; type: string }>;
   downloads: string[];
-  download: (url: string, target: string) => Promise<void>;
+  download: (url: string, target: string, signal?: AbortSignal) => Promise<void>;
   failRead: Set<string>;
 };
 
@@ -38,9 +38,9 @@ jest.mock('expo-file-system', () => {
     delete() {
       if (!fs.files.delete(this.uri)) throw new Error(`no file at ${this.uri}`);
     }
-    static async downloadFileAsync(url: string, target: File) {
+    static async downloadFileAsync(url: string, target: File, options?: { signal?: AbortSignal }) {
       fs.downloads.push(target.uri);
-      await fs.download(url, target.uri);
+      await fs.download(url, target.uri, options?.signal);
       return target;
     }
   }
@@ -122,6 +122,19 @@ describe('reading on the phone', () => {
   ])('leaves no temporary file when %s', async (_case, arrange, message) => {
     arrange();
     await expect(readPicture('http://media.example/pics/2.png')).rejects.toThrow(message);
+    expect(fs.files.size).toBe(0);
+  });
+
+  it('stops a slow download when told to, and leaves no temporary file', async () => {
+    fs.download = (_url, target, signal) =>
+      new Promise((_resolve, reject) => {
+        fs.files.set(target, { bytes: 'part', type: 'image/png' });
+        signal?.addEventListener('abort', () => reject(new Error('download cancelled')));
+      });
+    const controller = new AbortController();
+    const reading = readPicture('https://media.example/pics/3.png', controller.signal);
+    controller.abort();
+    await expect(reading).rejects.toThrow(/cancelled/);
     expect(fs.files.size).toBe(0);
   });
 });

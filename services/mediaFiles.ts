@@ -15,12 +15,13 @@ export async function readRecording(uri: string): Promise<MediaData> {
  * A web picture is downloaded to a temporary file in the cache (the file
  * system's downloader is what can fetch it on the phone), read, and removed
  * whether or not the read worked; a picture on the device is read in place.
+ * `signal` stops a download that takes too long.
  */
-export async function readPicture(uri: string): Promise<MediaData> {
+export async function readPicture(uri: string, signal?: AbortSignal): Promise<MediaData> {
   if (!uri.startsWith('http')) return readLocal(uri);
   const temporary = new File(Paths.cache, `temp_image_${Date.now()}.png`);
   try {
-    const downloaded = await File.downloadFileAsync(uri, temporary, { idempotent: true });
+    const downloaded = await File.downloadFileAsync(uri, temporary, { idempotent: true, ...(signal ? { signal } : {}) });
     // The temporary name always ends in ".png", so its type says nothing about the content.
     return { base64: await downloaded.base64(), mimeType: '' };
   } finally {
