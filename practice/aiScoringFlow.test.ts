@@ -17,8 +17,7 @@ afterEach(() => {
 
 function setUp(id: string, options: FakeDepsOptions = {}) {
   const fake = fakeDeps({ banks: { 'read-aloud': READ_ALOUD, 'summarize-written': SUMMARIZE_WRITTEN, essay: ESSAY }, ...options });
-  const deleteRecording = jest.fn(async () => undefined);
-  fake.deps.deleteRecording = deleteRecording;
+  const deleteRecording = fake.deps.deleteRecording as jest.Mock;
   const controller = createPracticeController({ id }, fake.deps);
   controller.open();
   return { controller, state: () => controller.store.getState(), deleteRecording, ...fake };

@@ -39,7 +39,7 @@ export type PracticeDeps = {
   analyzeSpeech: SpeechScoring;
   analyzeWriting: WritingScoring;
   /** Removes a recording once it has been scored. */
-  deleteRecording?(uri: string): Promise<void>;
+  deleteRecording(uri: string): Promise<void>;
   alert(title: string, message?: string, buttons?: AlertButton[]): void;
   router: { back(): void; push(href: string): void; replace(href: string): void };
   /** Keyboard shown and hidden; returns the unsubscribe. */

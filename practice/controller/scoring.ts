@@ -11,8 +11,7 @@ export function scoringOps(ctx: Ctx, ops: PracticeOps) {
   const state = () => store.getState();
   const refuse = (refusal: WritingRefusal) => deps.alert(refusal.title, refusal.message);
   const updatePerformance: typeof deps.scores.updatePerformance = (partial) => deps.scores.updatePerformance(partial);
-  // Without a file service (the screen's tests) a recording is simply left where it is.
-  const deleteRecording = (uri: string) => (deps.deleteRecording ? deps.deleteRecording(uri) : Promise.resolve());
+  const deleteRecording = (uri: string) => deps.deleteRecording(uri);
 
   function startAward(attempt: Attempt, correct: boolean) {
     void deps.award(correct, { routeId: attempt.routeId, questions: attempt.questions, index: attempt.index }, ops.showFeedback);

@@ -117,6 +117,7 @@ export function fakeDeps(options: FakeDepsOptions = {}) {
     synthesizeSpeech: jest.fn(async () => options.synthesized ?? null),
     analyzeSpeech: jest.fn(async () => (options.speech === undefined ? { overall: 80, content: 80 } : options.speech)),
     analyzeWriting: jest.fn(async () => options.writing ?? { overall: 80, feedback: 'Fine.' }),
+    deleteRecording: jest.fn(async () => undefined),
     alert: jest.fn((title: string, message?: string, buttons?: AlertButton[]) => void alerts.push({ title, message, buttons })),
     router: {
       back: jest.fn(() => void routes.push('back')),
