@@ -44,7 +44,16 @@ describeBankForm<Item>({
   ],
   check: [
     { label: 'has exactly one answer per blank', test: (r) => r.correctAnswers.length === r.segments.length - 1 },
-    { label: 'reads as its transcript once the answers fill the blanks', test: (r) => filled(r) === r.text },
+    {
+      // The first recording speaks one sentence more than its printed passage; every other one speaks the passage.
+      label: 'reads as its transcript once the answers fill the blanks',
+      test: (r) => {
+        if (r.id !== '1') return filled(r) === r.text;
+        const rest = r.text.startsWith(`${filled(r)} `) ? r.text.slice(filled(r).length + 1) : '';
+        if (sentences(filled(r)).length !== 4) return `the passage has ${sentences(filled(r)).length} sentences, not 4`;
+        return sentences(rest).length === 1 || 'the transcript does not add exactly one sentence to the passage';
+      },
+    },
     {
       label: 'leaves a space before each blank and a space or mark after it',
       test: (r) => {
@@ -72,6 +81,36 @@ describe('LISTENING_FILL_BLANKS_QUESTIONS as a whole', () => {
     record.correctAnswers.map((answer, index) => ({ answer, before: record.segments[index], after: record.segments[index + 1] })),
   );
   const capitalized = blanks.filter((blank) => /^[A-Z]/.test(blank.answer));
+
+  /** The first 31 records, whose make-up is fixed; later ones only keep the form. */
+  const core = LISTENING_FILL_BLANKS_QUESTIONS.slice(0, 31);
+  const coreBlanks = core.flatMap((record) => record.segments.slice(1).map((after) => after.slice(0, 1)));
+  const meanWords = (first: number, last: number) => {
+    const counts = core.filter(idIn(first, last)).map((record) => words(record.text).length);
+    return Math.round(counts.reduce((sum, n) => sum + n, 0) / counts.length);
+  };
+
+  it.each([
+    ['blanks followed by a space', () => coreBlanks.filter((c) => c === ' ').length, 90],
+    ['blanks followed by a full stop', () => coreBlanks.filter((c) => c === '.').length, 53],
+    ['blanks followed by a comma', () => coreBlanks.filter((c) => c === ',').length, 8],
+    ['blanks followed by a hyphen', () => coreBlanks.filter((c) => c === '-').length, 3],
+    ['passages ending on a blank', () => core.filter((r) => r.segments[r.segments.length - 1] === '.').length, 9],
+    [
+      'neighbouring blanks within one sentence',
+      () => core.reduce((sum, r) => sum + r.segments.slice(1, -1).filter((piece) => !piece.includes('.')).length, 0),
+      2,
+    ],
+    ['five-sentence transcripts', () => core.filter((r) => sentences(r.text).length === 5).length, 20],
+    ['six-sentence transcripts', () => core.filter((r) => sentences(r.text).length === 6).length, 10],
+    ['seven-sentence transcripts', () => core.filter((r) => sentences(r.text).length === 7).length, 1],
+    ['mean transcript words of records 1-10', () => meanWords(1, 10), 36],
+    ['mean transcript words of records 11-20', () => meanWords(11, 20), 43],
+    ['mean transcript words of records 21-30', () => meanWords(21, 30), 63],
+    ['transcript words of record 31', () => words(core[30].text).length, 54],
+  ])('has the set number of %s among its first 31 records', (_label, measure, expected) => {
+    expect(measure()).toBe(expected);
+  });
 
   it('capitalizes only one sentence opener and one name', () => {
     expect(capitalized.filter((blank) => /\. $/.test(blank.before))).toHaveLength(1);

@@ -63,17 +63,27 @@ export function parseListeningFillBlanks(source: string): ListeningFillBlanksSou
     if (marked === undefined || marked.trim() === '' || marked.startsWith('##')) {
       throw new Error(`${where}: the transcript line is missing`);
     }
-    const after = lines[index + 2];
-    if (after !== undefined && after.trim() !== '') throw new Error(`line ${index + 3}: a block has two lines`);
+    let length = 2;
+    let spokenOnly = '';
+    if (lines[index + 2]?.startsWith('+ ')) {
+      spokenOnly = lines[index + 2].slice(2).trim();
+      if (spokenOnly === '' || /[[\]]/.test(spokenOnly)) throw new Error(`line ${index + 3}: malformed spoken-only text`);
+      length = 3;
+    }
+    const after = lines[index + length];
+    if (after !== undefined && after.trim() !== '') {
+      throw new Error(`line ${index + length + 1}: a block has a title, a transcript and at most one "+" line`);
+    }
     const { segments, answers } = splitBlanks(marked.trim(), `line ${index + 2}`);
+    const passage = segments.map((piece, i) => piece + (answers[i] ?? '')).join('');
     records.push({
       id: String(records.length + 1),
       title: line.slice(3).trim(),
-      text: segments.map((piece, i) => piece + (answers[i] ?? '')).join(''),
+      text: spokenOnly === '' ? passage : `${passage} ${spokenOnly}`,
       segments,
       correctAnswers: answers,
     });
-    index += 2;
+    index += length;
   }
   return records;
 }
