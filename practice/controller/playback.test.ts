@@ -10,7 +10,8 @@ import {
   RETELL,
   SITUATION,
 } from '../testing/fixtures';
-import { createPracticeController } from './createPracticeController';
+import type { SoundHandle } from '../media/types';
+import { createPracticeController, type PracticeController } from './createPracticeController';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -266,6 +267,43 @@ describe('the AI reference pronunciation', () => {
 });
 
 describe('answers that arrive late', () => {
+  it.each<[string, (controller: PracticeController) => void]>([
+    ['its question has been left', (controller) => controller.scrollToQuestion(1)],
+    ['the screen has closed', (controller) => controller.close()],
+    ['its audio has been stopped', (controller) => void controller.handleStopAudio()],
+  ])('a clip that finishes loading after %s is released unheard', async (_label, leave) => {
+    const media = fakeMedia();
+    let loaded: (sound: SoundHandle) => void = () => undefined;
+    (media.media.playSound as jest.Mock).mockImplementationOnce(() => new Promise<SoundHandle>((resolve) => (loaded = resolve)));
+    const { controller, state } = await open('repeat-sentence', { media });
+    controller.handlePlayAudio();
+    await flush();
+    leave(controller);
+    const unload = jest.fn(async () => undefined);
+    loaded({ stop: async () => undefined, unload });
+    await flush();
+    expect(unload).toHaveBeenCalled();
+    expect(state().sound).toBeNull();
+    await jest.advanceTimersByTimeAsync(5000);
+    expect(media.recordings).toHaveLength(0);
+  });
+
+  it.each([
+    ['its clip', 'data:audio/wav;base64,AAA'],
+    ['its fallback speech', null],
+  ])('a reference pronunciation made after its question was left: %s is not heard', async (_label, clip) => {
+    const { controller, state, media, deps } = await open('read-aloud');
+    let made: (value: string | null) => void = () => undefined;
+    (deps.synthesizeSpeech as jest.Mock).mockReturnValueOnce(new Promise<string | null>((resolve) => (made = resolve)));
+    const playing = controller.playFullAITranscript('Lanterns along the harbour');
+    controller.scrollToQuestion(1);
+    made(clip);
+    await playing;
+    expect(media.clips).toHaveLength(0);
+    expect(media.utterances).toHaveLength(0);
+    expect(state().aiAudioBusy).toBe(false);
+  });
+
   it('a score for a question the learner has left is not shown on the new one, but its award names the old one', async () => {
     const { controller, state, deps, awards } = await open('read-aloud');
     let reply: (value: { overall: number }) => void = () => undefined;

@@ -8,7 +8,7 @@ import {
   recordingSeconds,
 } from '../prompts';
 import type { SoundHandle } from '../media/types';
-import { capture, clearTimer, forAttempt, setMode, setSound, stopSpeech, type Ctx } from './context';
+import { capture, clearTimer, forAttempt, isCurrent, setMode, setSound, stopSpeech, type Ctx } from './context';
 import type { PlayOptions, PracticeOps } from './ops';
 
 const LISTENING_PREP_SECONDS = 10;
@@ -21,6 +21,8 @@ export function playbackOps(ctx: Ctx, ops: PracticeOps) {
   const { store, deps, refs } = ctx;
   const state = () => store.getState();
   const idle = () => setMode(ctx, 'IDLE');
+  // Bumped by every "Stop" of the prompt audio, so a clip still loading then stays silent.
+  let stops = 0;
 
   async function stopAndRelease(sound: SoundHandle) {
     try {
@@ -44,6 +46,11 @@ export function playbackOps(ctx: Ctx, ops: PracticeOps) {
   return {
     async playAudioFromUrl(url: string, onDone?: () => void, options: PlayOptions = {}): Promise<boolean> {
       const silent = options.silent ?? false;
+      const attempt = capture(ctx);
+      const stopsAtStart = stops;
+      // Loading takes a while: a clip whose question has been left, whose screen has
+      // closed or whose audio has been stopped meanwhile must not start playing then.
+      const abandoned = () => !isCurrent(ctx, attempt) || stops !== stopsAtStart;
       try {
         await stopSpeech(ctx);
         const loaded = state().sound;
@@ -51,6 +58,7 @@ export function playbackOps(ctx: Ctx, ops: PracticeOps) {
           await loaded.unload();
           setSound(ctx, null);
         }
+        if (abandoned()) return false;
         if (!silent) setMode(ctx, 'PLAYING_AUDIO');
         let finished = false;
         let handle: SoundHandle | null = null;
@@ -74,6 +82,11 @@ export function playbackOps(ctx: Ctx, ops: PracticeOps) {
             release();
           },
         });
+        if (abandoned()) {
+          finished = true;
+          raw.unload().catch(() => undefined);
+          return false;
+        }
         handle = {
           stop: () => raw.stop(),
           async unload() {
@@ -184,6 +197,7 @@ export function playbackOps(ctx: Ctx, ops: PracticeOps) {
 
     async playFullAITranscript(text: string) {
       if (state().aiAudioBusy) return;
+      const attempt = capture(ctx);
       store.dispatch({ type: 'aiAudioBusySet', busy: true });
       // The button frees itself however the clip or the speech ends.
       let cleared = false;
@@ -197,6 +211,11 @@ export function playbackOps(ctx: Ctx, ops: PracticeOps) {
         clip = await deps.synthesizeSpeech(text);
       } catch (error) {
         console.error('[Practice] Reference pronunciation failed:', error);
+      }
+      // Made for a question the learner has left (or a closed screen): neither played nor spoken.
+      if (!isCurrent(ctx, attempt)) {
+        clear();
+        return;
       }
       if (clip) {
         const playing = await ops.playAudioFromUrl(clip, clear, { silent: true, onInterrupted: clear });
@@ -212,6 +231,7 @@ export function playbackOps(ctx: Ctx, ops: PracticeOps) {
     },
 
     async handleStopAudio() {
+      stops += 1;
       void stopSpeech(ctx);
       const sound = state().sound;
       if (sound) {
