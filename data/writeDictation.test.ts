@@ -7,14 +7,14 @@ import { allBankTexts, crossBankRepeats } from './testing/allTexts';
 import type { WriteDictationQuestion } from './types';
 import { WRITE_DICTATION_QUESTIONS } from './writeDictation';
 
-/** Level blocks by id, with the least and most words a sentence of the block has. */
+/** Level blocks by id, with the least, median and most words a sentence of the block has. */
 const BLOCKS = [
-  { level: 'A1', first: 1, last: 10, min: 5, max: 7 },
-  { level: 'A2', first: 11, last: 20, min: 6, max: 8 },
-  { level: 'B1', first: 21, last: 70, min: 6, max: 10 },
-  { level: 'B2', first: 71, last: 120, min: 7, max: 12 },
-  { level: 'C1', first: 121, last: 135, min: 8, max: 11 },
-  { level: 'C2', first: 136, last: 150, min: 8, max: 11 },
+  { level: 'A1', first: 1, last: 10, min: 5, median: 6, max: 7 },
+  { level: 'A2', first: 11, last: 20, min: 6, median: 7.5, max: 8 },
+  { level: 'B1', first: 21, last: 70, min: 6, median: 8, max: 10 },
+  { level: 'B2', first: 71, last: 120, min: 7, median: 9, max: 12 },
+  { level: 'C1', first: 121, last: 135, min: 8, median: 10, max: 11 },
+  { level: 'C2', first: 136, last: 150, min: 8, median: 10, max: 11 },
 ] as const;
 
 const blockOf = (record: WriteDictationQuestion) =>
@@ -69,6 +69,20 @@ describeBankForm<WriteDictationQuestion>({
 describe('WRITE_DICTATION_QUESTIONS as a whole', () => {
   const texts = WRITE_DICTATION_QUESTIONS.map((record) => record.text);
   const countWhere = (test: (text: string) => boolean) => texts.filter(test).length;
+  const articles = (text: string, pattern: RegExp) => (text.match(pattern) ?? []).length;
+  const median = (values: number[]) => {
+    const sorted = [...values].sort((a, b) => a - b);
+    return (sorted[Math.floor((sorted.length - 1) / 2)] + sorted[Math.ceil((sorted.length - 1) / 2)]) / 2;
+  };
+
+  it('keeps a median of 8 words and 57 characters, and the median length of each level', () => {
+    expect(median(texts.map((text) => words(text).length))).toBe(8);
+    expect(median(texts.map((text) => text.length))).toBe(57);
+    const medians = BLOCKS.map((block) =>
+      median(WRITE_DICTATION_QUESTIONS.filter((record) => blockOf(record) === block).map((record) => words(record.text).length)),
+    );
+    expect(medians).toEqual(BLOCKS.map((block) => block.median));
+  });
 
   it.each([
     ['commas', (t: string) => t.includes(','), 1],
@@ -77,7 +91,12 @@ describe('WRITE_DICTATION_QUESTIONS as a whole', () => {
     ['non-breaking hyphen compounds', (t: string) => t.includes('\u2011'), 2],
     ['weekday names', (t: string) => words(t).some((w) => WEEKDAY.test(w.replace(/\W/g, ''))), 4],
     ['all-capital abbreviations', (t: string) => /\b[A-Z]{2,}\b/.test(t), 1],
+    ['8-word sentences', (t: string) => words(t).length === 8, 50],
+    ['9-word sentences', (t: string) => words(t).length === 9, 41],
     ['12-word sentences', (t: string) => words(t).length === 12, 1],
+    ['the definite article at least twice', (t: string) => articles(t, /\bthe\b/gi) >= 2, 24],
+    ['the definite article three times', (t: string) => articles(t, /\bthe\b/gi) === 3, 2],
+    ['the indefinite article twice', (t: string) => articles(t, /\ban?\b/gi) === 2, 1],
   ])('has the set number of sentences with %s', (_label, test, expected) => {
     expect(countWhere(test)).toBe(expected);
   });

@@ -135,7 +135,7 @@ export const WRITE_DICTATION_QUESTIONS: readonly WriteDictationQuestion[] = [
   {
     id: "22",
     level: "B1",
-    text: "Please return borrowed books before the end of the term.",
+    text: "Please return borrowed books before the end of the semester.",
     audioUrl: audioUrl(FOLDER, "22"),
   },
   {
@@ -273,7 +273,7 @@ export const WRITE_DICTATION_QUESTIONS: readonly WriteDictationQuestion[] = [
   {
     id: "45",
     level: "B1",
-    text: "Late submissions lose marks unless you have permission.",
+    text: "Late submissions are penalised unless you have permission.",
     audioUrl: audioUrl(FOLDER, "45"),
   },
   {
@@ -297,7 +297,7 @@ export const WRITE_DICTATION_QUESTIONS: readonly WriteDictationQuestion[] = [
   {
     id: "49",
     level: "B1",
-    text: "Our student union organises events throughout the year.",
+    text: "Our student union organises activities throughout the year.",
     audioUrl: audioUrl(FOLDER, "49"),
   },
   {
@@ -363,7 +363,7 @@ export const WRITE_DICTATION_QUESTIONS: readonly WriteDictationQuestion[] = [
   {
     id: "60",
     level: "B1",
-    text: "Please collect your marked assignments from reception.",
+    text: "Please collect your corrected assignments from reception.",
     audioUrl: audioUrl(FOLDER, "60"),
   },
   {
@@ -381,7 +381,7 @@ export const WRITE_DICTATION_QUESTIONS: readonly WriteDictationQuestion[] = [
   {
     id: "63",
     level: "B1",
-    text: "Study groups help students prepare for difficult exams.",
+    text: "Study groups help students prepare for difficult examinations.",
     audioUrl: audioUrl(FOLDER, "63"),
   },
   {
@@ -423,7 +423,7 @@ export const WRITE_DICTATION_QUESTIONS: readonly WriteDictationQuestion[] = [
   {
     id: "70",
     level: "B1",
-    text: "Remember to save a copy of your work every day.",
+    text: "Remember to save a copy of your work.",
     audioUrl: audioUrl(FOLDER, "70"),
   },
   {
@@ -489,13 +489,13 @@ export const WRITE_DICTATION_QUESTIONS: readonly WriteDictationQuestion[] = [
   {
     id: "81",
     level: "B2",
-    text: "Extensions are granted only in cases of serious illness.",
+    text: "Extensions are approved only in cases of serious illness.",
     audioUrl: audioUrl(FOLDER, "81"),
   },
   {
     id: "82",
     level: "B2",
-    text: "The lecturer summarised the key points before the break.",
+    text: "The lecturer summarised the main arguments before the break.",
     audioUrl: audioUrl(FOLDER, "82"),
   },
   {
@@ -513,7 +513,7 @@ export const WRITE_DICTATION_QUESTIONS: readonly WriteDictationQuestion[] = [
   {
     id: "85",
     level: "B2",
-    text: "Feedback on drafts is usually returned within two weeks.",
+    text: "Feedback on drafts is usually returned within fourteen days.",
     audioUrl: audioUrl(FOLDER, "85"),
   },
   {
@@ -525,7 +525,7 @@ export const WRITE_DICTATION_QUESTIONS: readonly WriteDictationQuestion[] = [
   {
     id: "87",
     level: "B2",
-    text: "Students are advised to keep backups of all their files.",
+    text: "Students should keep backups of all their files.",
     audioUrl: audioUrl(FOLDER, "87"),
   },
   {
@@ -573,7 +573,7 @@ export const WRITE_DICTATION_QUESTIONS: readonly WriteDictationQuestion[] = [
   {
     id: "95",
     level: "B2",
-    text: "The main entrance will be closed for repairs this week.",
+    text: "The main entrance will be closed for renovation this week.",
     audioUrl: audioUrl(FOLDER, "95"),
   },
   {
@@ -597,13 +597,13 @@ export const WRITE_DICTATION_QUESTIONS: readonly WriteDictationQuestion[] = [
   {
     id: "99",
     level: "B2",
-    text: "Lecture recordings are available for one week after each session.",
+    text: "Lecture recordings are available for one week only.",
     audioUrl: audioUrl(FOLDER, "99"),
   },
   {
     id: "100",
     level: "B2",
-    text: "The campus clinic offers free vaccinations every winter.",
+    text: "The university clinic offers free vaccinations every winter.",
     audioUrl: audioUrl(FOLDER, "100"),
   },
   {
@@ -615,7 +615,7 @@ export const WRITE_DICTATION_QUESTIONS: readonly WriteDictationQuestion[] = [
   {
     id: "102",
     level: "B2",
-    text: "Field trips give students valuable practical experience.",
+    text: "Field trips offer students valuable practical experience.",
     audioUrl: audioUrl(FOLDER, "102"),
   },
   {
@@ -645,13 +645,13 @@ export const WRITE_DICTATION_QUESTIONS: readonly WriteDictationQuestion[] = [
   {
     id: "107",
     level: "B2",
-    text: "Group presentations are marked on teamwork as well as content.",
+    text: "Group presentations are assessed on teamwork and content.",
     audioUrl: audioUrl(FOLDER, "107"),
   },
   {
     id: "108",
     level: "B2",
-    text: "Please inform the office if your contact details change.",
+    text: "Please notify the office if your contact details change.",
     audioUrl: audioUrl(FOLDER, "108"),
   },
   {
@@ -669,7 +669,7 @@ export const WRITE_DICTATION_QUESTIONS: readonly WriteDictationQuestion[] = [
   {
     id: "111",
     level: "B2",
-    text: "A tutor will review your draft and suggest improvements.",
+    text: "A tutor will review your drafts and suggest improvements.",
     audioUrl: audioUrl(FOLDER, "111"),
   },
   {
@@ -723,13 +723,13 @@ export const WRITE_DICTATION_QUESTIONS: readonly WriteDictationQuestion[] = [
   {
     id: "120",
     level: "B2",
-    text: "Students can borrow laptops from the help desk for free.",
+    text: "Students can borrow laptops free from the help desk.",
     audioUrl: audioUrl(FOLDER, "120"),
   },
   {
     id: "121",
     level: "C1",
-    text: "Recent findings suggest that sleep plays a role in memory.",
+    text: "Recent findings suggest that sleep helps consolidate memory.",
     audioUrl: audioUrl(FOLDER, "121"),
   },
   {
@@ -807,13 +807,13 @@ export const WRITE_DICTATION_QUESTIONS: readonly WriteDictationQuestion[] = [
   {
     id: "134",
     level: "C1",
-    text: "Migration has long enriched the cultural life of cities.",
+    text: "Immigration has long enriched the cultural life of cities.",
     audioUrl: audioUrl(FOLDER, "134"),
   },
   {
     id: "135",
     level: "C1",
-    text: "Voters rarely change their views in response to factual corrections.",
+    text: "Voters rarely change their views after factual corrections.",
     audioUrl: audioUrl(FOLDER, "135"),
   },
   {
@@ -861,7 +861,7 @@ export const WRITE_DICTATION_QUESTIONS: readonly WriteDictationQuestion[] = [
   {
     id: "143",
     level: "C2",
-    text: "Standardised testing offers only a narrow picture of what pupils know.",
+    text: "Standardised testing reveals little about what pupils know.",
     audioUrl: audioUrl(FOLDER, "143"),
   },
   {
