@@ -77,7 +77,7 @@ describe('REPEAT_SENTENCE_QUESTIONS as a whole', () => {
     const wordCounts = runTexts.map((text) => words(text).length);
     const mean = runTexts.reduce((sum, text) => sum + letters(text), 0) / wordCounts.reduce((sum, n) => sum + n, 0);
     expect(median(wordCounts)).toBe(run.medianWords);
-    expect(Math.abs(mean - run.lettersPerWord)).toBeLessThanOrEqual(0.3);
+    expect(Math.round(mean * 10) / 10).toBe(run.lettersPerWord);
   });
 
   it('shares no sentence with another bank', () => {
