@@ -69,6 +69,7 @@ describe('a failed scoring', () => {
   it.each([
     ['a summary names the failure', 'summarize-written', new Error('quota exceeded'), 'AI Scoring failed: quota exceeded'],
     ['a failure without a message is written out', 'summarize-spoken', 'socket closed', 'AI Scoring failed: socket closed'],
+    ['a thrown record names its message', 'summarize-written', { message: 'quota exceeded' }, 'AI Scoring failed: quota exceeded'],
     ['the essay asks for another try', 'essay', new Error('quota exceeded'), 'AI Scoring failed. Please try again.'],
   ])('%s', (_label, taskType, error, message) => {
     expect(writingFailureAlert(taskType, error)).toEqual({ title: 'Error', message });

@@ -35,7 +35,9 @@ export type WritingOutcome =
   | { status: 'failed'; error: unknown };
 
 function errorText(error: unknown): string {
-  return error instanceof Error && error.message ? error.message : String(error);
+  // Not every failure is an Error instance: a thrown record with a message names it too.
+  const message = error !== null && typeof error === 'object' ? (error as { message?: unknown }).message : undefined;
+  return typeof message === 'string' && message !== '' ? message : String(error);
 }
 
 /** The alert of a failed submission: the summaries name the failure, the essay asks for another try. */

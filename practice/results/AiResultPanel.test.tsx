@@ -149,6 +149,12 @@ it('a written result has no heatmap, and its section boxes are titled in words',
   expect(screen.getByText('View Top Scoring Answer')).toBeTruthy();
 });
 
+it('a reply that carried no scores shows the 0 it counts for, in red', async () => {
+  await show({ feedback: 'No speech was heard.', breakdown: { pronunciation: 0, fluency: 0, content: 0 } } as unknown as AiResult);
+  expect(screen.getByText('Score: 0/90')).toHaveStyle({ color: '#991B1B' });
+  expect(screen.getByText('Try Again')).toBeTruthy();
+});
+
 it('the personal introduction shows its unscored text, in red, without rows or link', async () => {
   await show(PERSONAL_INTRO_RESULT, { taskType: 'personal-intro', record: { id: 'pi1', prompt: 'Introduce yourself.' }, notMock: false });
   expect(screen.getByText('Score: 0/90')).toHaveStyle({ color: '#991B1B' });

@@ -13,6 +13,7 @@ import { MARK } from '../styles';
 import { FeedbackRow } from '../views/controls';
 import { ResultFooter } from './ResultFooter';
 import {
+  aiScoreTitle,
   breakdownRows,
   isLowAiResult,
   offersTopAnswer,
@@ -40,7 +41,7 @@ export function AiResultPanel({ result, record, taskType, state, ops, notMock }:
     <View testID="ai-result-panel" style={[styles.panel, { backgroundColor: tone.background, borderColor: tone.border }]}>
       <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
         <Text testID="ai-result-score" style={[styles.title, { color: tone.title }]}>
-          {`Score: ${result.overall}/90`}
+          {aiScoreTitle(result)}
         </Text>
         <Text testID="session-progress" style={[styles.progress, { color: tone.text }]}>
           {progressLine(state)}

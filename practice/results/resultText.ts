@@ -18,6 +18,12 @@ export function isLowAiResult(result: AiResult): boolean {
   return isLowScore(result.overall);
 }
 
+/** "Score: <overall>/90"; a reply that carried no overall score is shown as the 0 it counts for. */
+export function aiScoreTitle(result: AiResult): string {
+  const overall = typeof result.overall === 'number' && Number.isFinite(result.overall) ? result.overall : 0;
+  return `Score: ${overall}/90`;
+}
+
 export type BreakdownRow = { key: string; label: string; text: string };
 
 /** One row per breakdown entry in its own order; a low result leaves out its pronunciation row. */
