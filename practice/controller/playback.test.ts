@@ -9,6 +9,7 @@ import {
   REPEAT_SENTENCE,
   RETELL,
   SITUATION,
+  SUMMARIZE_SPOKEN,
 } from '../testing/fixtures';
 import type { SoundHandle } from '../media/types';
 import { createPracticeController, type PracticeController } from './createPracticeController';
@@ -26,6 +27,7 @@ const banks = {
   'respond-to-situation': SITUATION,
   'highlight-correct-summary': HIGHLIGHT_SUMMARY,
   'write-dictation': DICTATION,
+  'summarize-spoken': SUMMARIZE_SPOKEN,
 };
 
 async function open(id: string, options: FakeDepsOptions = {}, startIndex?: string) {
@@ -185,6 +187,37 @@ describe('listening pre-roll', () => {
     expect(media.lastUtterance()).toMatchObject({ text: 'Storms grow over warm seas.', options: { rate: 0.75 } });
     media.lastUtterance().options.onDone();
     expect(state().mode).toBe('IDLE');
+  });
+});
+
+describe('prompt audio around an answer', () => {
+  it('a listening choice answered while its transcript is spoken keeps its result when the speech ends', async () => {
+    const { controller, state, media } = await open('highlight-correct-summary');
+    controller.startListeningMC();
+    media.lastUtterance().options.onDone();
+    await jest.advanceTimersByTimeAsync(10_000);
+    expect(state().mode).toBe('PLAYING_AUDIO');
+    controller.toggleOption('2');
+    controller.submitMultipleChoice();
+    media.lastUtterance().options.onDone();
+    expect(state()).toMatchObject({ mode: 'RESULT', mcResult: { score: 0, max: 1 } });
+  });
+
+  it('a summary being scored stays in processing while its talk is played again, so it cannot be sent twice', async () => {
+    const { controller, state, media, deps } = await open('summarize-spoken');
+    let reply: (value: { overall: number }) => void = () => undefined;
+    (deps.analyzeWriting as jest.Mock).mockReturnValueOnce(new Promise((resolve) => (reply = resolve)));
+    controller.handleSummaryChange('Sleep helps the memory settle after study.');
+    const scoring = controller.submitSummary();
+    expect(state().mode).toBe('PROCESSING');
+    controller.handlePlayAudio();
+    await flush();
+    expect(state().mode).toBe('PROCESSING');
+    media.lastClip().finish();
+    expect(state().mode).toBe('PROCESSING');
+    reply({ overall: 45 });
+    await scoring;
+    expect(state().mode).toBe('RESULT');
   });
 });
 

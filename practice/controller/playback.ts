@@ -8,6 +8,7 @@ import {
   recordingSeconds,
 } from '../prompts';
 import type { SoundHandle } from '../media/types';
+import type { PracticeMode } from '../state';
 import { capture, clearTimer, forAttempt, isCurrent, setMode, setSound, stopSpeech, type Ctx } from './context';
 import type { PlayOptions, PracticeOps } from './ops';
 
@@ -20,7 +21,14 @@ const DEFAULT_SPEECH_RATE = 0.9;
 export function playbackOps(ctx: Ctx, ops: PracticeOps) {
   const { store, deps, refs } = ctx;
   const state = () => store.getState();
-  const idle = () => setMode(ctx, 'IDLE');
+  // An answer being scored or already checked keeps its mode: prompt audio that is
+  // played, or ends, meanwhile (a learner may answer while a clip plays) must not
+  // take the screen back to IDLE, where the result's caption goes and "Submit" returns.
+  const enter = (mode: PracticeMode) => {
+    const { mode: current } = state();
+    if (current !== 'RESULT' && current !== 'PROCESSING') setMode(ctx, mode);
+  };
+  const idle = () => enter('IDLE');
   // Bumped by every "Stop" of the prompt audio, so a clip still loading then stays silent.
   let stops = 0;
 
@@ -39,7 +47,7 @@ export function playbackOps(ctx: Ctx, ops: PracticeOps) {
       void ops.playAudioFromUrl(url, onDone);
       return;
     }
-    if (speechSetsPlaying) setMode(ctx, 'PLAYING_AUDIO');
+    if (speechSetsPlaying) enter('PLAYING_AUDIO');
     ops.speakText(text, onDone, state().playbackRate);
   }
 
@@ -59,7 +67,7 @@ export function playbackOps(ctx: Ctx, ops: PracticeOps) {
           setSound(ctx, null);
         }
         if (abandoned()) return false;
-        if (!silent) setMode(ctx, 'PLAYING_AUDIO');
+        if (!silent) enter('PLAYING_AUDIO');
         let finished = false;
         let handle: SoundHandle | null = null;
         const release = () => {
@@ -141,7 +149,7 @@ export function playbackOps(ctx: Ctx, ops: PracticeOps) {
         if (isRepeat) void ops.startRecording(recordingSeconds('repeat-sentence'));
         else idle();
       });
-      if (isRepeat) setMode(ctx, 'PLAYING_AUDIO');
+      if (isRepeat) enter('PLAYING_AUDIO');
       playPrompt(attempt.record.audioUrl, promptText(attempt.record), done, false);
     },
 
@@ -151,7 +159,7 @@ export function playbackOps(ctx: Ctx, ops: PracticeOps) {
       const attempt = capture(ctx);
       const done = forAttempt(ctx, attempt, () => {
         store.dispatch({ type: 'lecturePlayed' });
-        setMode(ctx, 'PREP_RETELL');
+        enter('PREP_RETELL');
         ops.startTimer(RETELL_PREP_SECONDS, () => void ops.startRecording(recordingSeconds('retell-lecture')));
       });
       playPrompt(attempt.record.audioUrl, attempt.record.text ?? '', done, true);
@@ -160,7 +168,7 @@ export function playbackOps(ctx: Ctx, ops: PracticeOps) {
     startASQSequence() {
       const attempt = capture(ctx);
       const done = forAttempt(ctx, attempt, () => {
-        setMode(ctx, 'WAITING_NEXT');
+        enter('WAITING_NEXT');
         refs.asqTimeout = clearTimer(refs.asqTimeout);
         refs.asqTimeout = setTimeout(() => {
           refs.asqTimeout = null;
@@ -174,9 +182,9 @@ export function playbackOps(ctx: Ctx, ops: PracticeOps) {
       const attempt = capture(ctx);
       const afterClip = forAttempt(ctx, attempt, idle);
       const afterNotice = forAttempt(ctx, attempt, () => {
-        setMode(ctx, 'PREP_LISTENING');
+        enter('PREP_LISTENING');
         ops.startTimer(LISTENING_PREP_SECONDS, () => {
-          setMode(ctx, 'PLAYING_AUDIO');
+          enter('PLAYING_AUDIO');
           playPrompt(attempt.record.audioUrl, listeningChoiceText(attempt.record), afterClip, false);
         });
       });
@@ -188,10 +196,10 @@ export function playbackOps(ctx: Ctx, ops: PracticeOps) {
     startDiscussion() {
       const attempt = capture(ctx);
       const done = forAttempt(ctx, attempt, () => {
-        setMode(ctx, 'PREP');
+        enter('PREP');
         ops.startTimer(DISCUSSION_PREP_SECONDS, () => void ops.startRecording(recordingSeconds(attempt.taskType)));
       });
-      setMode(ctx, 'PLAYING_AUDIO');
+      enter('PLAYING_AUDIO');
       playPrompt(attempt.record.audioUrl, discussionPromptText(attempt.record), done, false);
     },
 
