@@ -91,17 +91,17 @@ describe('READ_ALOUD_QUESTIONS as a whole', () => {
     ['non-breaking hyphens in records 1-50', () => total(firstRun, new RegExp(NB_HYPHEN)), 13],
     ['ASCII hyphens in records 51-150', () => total(secondRun, /-/), 24],
     ['passages with digits', () => texts.filter((text) => /\d/.test(text)).length, 2],
+    ['median words of all records', () => median(texts.map((text) => words(text).length)), 27.5],
     ['median words of records 1-50', () => median(firstRun.map((text) => words(text).length)), 29],
     ['median words of records 51-150', () => median(secondRun.map((text) => words(text).length)), 27],
   ])('has the set number of %s', (_label, measure, expected) => {
     expect(measure()).toBe(expected);
   });
 
-  it('keeps its dense register: about six letters a word in each run', () => {
+  it('keeps its dense register: 6.2 letters a word in each run', () => {
     for (const run of [firstRun, secondRun]) {
       const mean = run.reduce((sum, text) => sum + letters(text), 0) / run.reduce((sum, text) => sum + words(text).length, 0);
-      expect(mean).toBeGreaterThanOrEqual(6.0);
-      expect(mean).toBeLessThanOrEqual(6.4);
+      expect(Math.round(mean * 10) / 10).toBe(6.2);
     }
   });
 
