@@ -27,7 +27,7 @@ describe('the controls area by mode', () => {
     const { controller } = await show({ mode: 'PREP', timeLeft: 37 });
     const skip = jest.spyOn(controller, 'skipPrep').mockImplementation(() => undefined);
     expect(screen.getByTestId('countdown-box')).toHaveTextContent('Preparation37');
-    expect(screen.queryByTestId('controls-main-button')).toBeNull();
+    expect(screen.queryByTestId('main-button')).toBeNull();
     fireEvent.press(screen.getByText('Skip Prep'));
     expect(skip).toHaveBeenCalledTimes(1);
   });
