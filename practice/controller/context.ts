@@ -137,11 +137,18 @@ export function setSound(ctx: Ctx, sound: SoundHandle | null): void {
 }
 
 /** Replaces the held recording; the one it replaces is stopped and released. */
-export function setRecording(ctx: Ctx, recording: RecordingHandle | null): void {
+/**
+ * Replaces the recording on screen, stopping the one before it. With `discard`, the
+ * replaced recording will never be scored, so its file is deleted as well.
+ */
+export function setRecording(ctx: Ctx, recording: RecordingHandle | null, options: { discard?: boolean } = {}): void {
   const previous = ctx.store.getState().recording;
   if (previous === recording) return;
   ctx.store.dispatch({ type: 'recordingChanged', recording });
-  previous?.stopAndUnload().catch((error: unknown) => console.log('Silent unload catch:', error));
+  previous
+    ?.stopAndUnload()
+    .then((uri) => (options.discard && uri ? ctx.deps.deleteRecording(uri) : undefined))
+    .catch((error: unknown) => console.log('Silent unload catch:', error));
 }
 
 /** Stops device speech: the utterance under way will neither complete nor fail. */

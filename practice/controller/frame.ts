@@ -107,7 +107,7 @@ export function frameOps(ctx: Ctx, ops: PracticeOps) {
       setSound(ctx, null);
       cancelPendingStarts();
       // A recording of the question being left would otherwise run on unseen.
-      setRecording(ctx, null);
+      setRecording(ctx, null, { discard: true });
       if (state().questions.length === 0) return;
       const record = currentQuestion(state());
       const taskType = taskTypeOf(ctx.params.id, record);
@@ -116,7 +116,7 @@ export function frameOps(ctx: Ctx, ops: PracticeOps) {
         refs.essayTimeout = setTimeout(() => {
           refs.essayTimeout = null;
           ops.startTimer(ESSAY_SECONDS, () => {
-            if (state().mode === 'IDLE') ops.handleEssaySubmit();
+            if (state().mode === 'IDLE') void ops.handleEssaySubmit();
           });
         }, ESSAY_START_DELAY_MS);
       }

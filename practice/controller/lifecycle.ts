@@ -51,7 +51,7 @@ export function lifecycleOps(ctx: Ctx, ops: PracticeOps) {
       refs.stopKeyboard?.();
       refs.stopKeyboard = null;
       setSound(ctx, null);
-      setRecording(ctx, null);
+      setRecording(ctx, null, { discard: true });
       refs.closed = true;
       const minutes = studyMinutes(refs.openedAt, deps.now());
       if (minutes > 0) deps.scores.addStudyTime(minutes).catch(() => undefined);

@@ -40,7 +40,7 @@ export function recordingOps(ctx: Ctx, ops: PracticeOps) {
           setMode(ctx, 'IDLE');
           return;
         }
-        setRecording(ctx, null);
+        setRecording(ctx, null, { discard: true });
         store.dispatch({ type: 'getReadySet', visible: true });
         await delay(GET_READY_MS);
         store.dispatch({ type: 'getReadySet', visible: false });
@@ -79,7 +79,7 @@ export function recordingOps(ctx: Ctx, ops: PracticeOps) {
         const status = await recording.getStatus();
         if (!status.isRecording && !status.isDoneRecording) {
           console.log('Recording status check failed:', status);
-          setRecording(ctx, null);
+          setRecording(ctx, null, { discard: true });
           deps.alert('Recording Error', 'The recording was not active. Please check your microphone and try again.');
           setMode(ctx, 'IDLE');
           return;
@@ -100,7 +100,13 @@ export function recordingOps(ctx: Ctx, ops: PracticeOps) {
         return;
       }
       if (state().recording === recording) setRecording(ctx, null);
-      if (!isCurrent(ctx, attempt)) return;
+      if (!isCurrent(ctx, attempt)) {
+        // The learner has moved on: nothing will score this answer, so its file goes.
+        if (audioUri) {
+          deps.deleteRecording(audioUri).catch((error: unknown) => console.warn('[Practice] Could not delete a recording:', error));
+        }
+        return;
+      }
       if (!audioUri) {
         deps.alert('Error', 'No audio recorded. Please try again.');
         setMode(ctx, 'IDLE');

@@ -122,6 +122,20 @@ describe('spoken answers', () => {
     expect(awards[0].correct).toBe(false);
   });
 
+  it.each([
+    ['the learner moves to another question', (controller: { scrollToQuestion(index: number): void }) => controller.scrollToQuestion(1)],
+    ['the screen closes', (controller: { close(): void }) => controller.close()],
+  ])('a recording dropped because %s is deleted, never scored', async (_label, leave) => {
+    const { controller, deps, state } = await open('describe-image', { banks: { ...banks, 'describe-image': [...DESCRIBE_IMAGE, { ...DESCRIBE_IMAGE[0], id: '2' }] } });
+    controller.skipPrep();
+    await jest.advanceTimersByTimeAsync(2100);
+    expect(state().recording).not.toBeNull();
+    leave(controller as never);
+    await flush();
+    expect(deps.deleteRecording).toHaveBeenCalledWith(expect.stringMatching(/^file:\/\/\/recording-/));
+    expect(deps.analyzeSpeech).not.toHaveBeenCalled();
+  });
+
   it('no reply is a failure: alert, idle, nothing stored', async () => {
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
     const { state, alerts, awards } = await record('describe-image', { speech: null });
