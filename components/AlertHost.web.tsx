@@ -13,9 +13,17 @@ export function AlertHost() {
   const current = queue[0];
   if (!current) return null;
   const buttons = current.buttons?.length ? current.buttons : [{ text: 'OK' }];
+  const cancelButton = buttons.find((button) => button.style === 'cancel');
+
+  // Escape stands for the cancel button only. An alert without one waits for a
+  // button, as the phone's dialog does: its action (the reset's "OK", say) must
+  // not be skipped by closing the card.
+  const requestClose = () => {
+    if (cancelButton) dismissAlert(cancelButton);
+  };
 
   return (
-    <Modal transparent animationType="fade" visible onRequestClose={() => dismissAlert(buttons.find((b) => b.style === 'cancel'))}>
+    <Modal transparent animationType="fade" visible onRequestClose={requestClose}>
       <View style={styles.backdrop}>
         <View style={[styles.card, { backgroundColor: colors.card, borderColor: colors.border }]} role="alertdialog" testID="app-alert">
           <Text style={[styles.title, { color: colors.text }]} testID="app-alert-title">
