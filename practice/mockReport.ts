@@ -3,6 +3,7 @@
  * band, the section breakdown, the ranking of sections and the advice texts.
  * Pure: the results screen only draws what this returns.
  */
+import { taskCategories } from '../data/modules';
 import type { MockSection } from '../data/types';
 
 import type { SectionResults } from './state';
@@ -10,16 +11,10 @@ import type { SectionResults } from './state';
 /** The unscored item of a full mock: it can earn nothing, so it is left out of every count. */
 const UNSCORED_TASK = 'personal-intro';
 
-const SPEAKING_TASKS: ReadonlySet<string> = new Set([
-  'read-aloud',
-  'repeat-sentence',
-  'describe-image',
-  'retell-lecture',
-  'answer-short-question',
-  'summarize-group-discussion',
-  'respond-to-situation',
-]);
-const WRITING_TASKS: ReadonlySet<string> = new Set(['summarize-written', 'essay']);
+const tasksOf = (category: 'speaking' | 'writing'): ReadonlySet<string> =>
+  new Set(taskCategories[category].tasks.map((task) => task.id).filter((id) => id !== UNSCORED_TASK));
+const SPEAKING_TASKS = tasksOf('speaking');
+const WRITING_TASKS = tasksOf('writing');
 
 export const REPORT_COLORS = {
   green: '#059669',
