@@ -24,6 +24,22 @@ describeCloud('cloud binding', () => {
     await expect(binding.ensureAuth()).resolves.toBe(binding.auth.currentUser);
   });
 
+  it('records the signed-in user in a failure record, leaving out the missing e-mail', async () => {
+    const user = await binding.ensureAuth();
+    const log = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const expected = JSON.stringify({
+      error: 'denied',
+      authInfo: { userId: user?.uid, emailVerified: false, isAnonymous: true },
+      operationType: 'list',
+      path: 'leaderboard',
+    });
+    expect(() => binding.handleFirestoreError(new Error('denied'), binding.OperationType.LIST, 'leaderboard')).toThrow(
+      new Error(expected),
+    );
+    expect(log).toHaveBeenCalledWith('Firestore Error: ' + expected);
+    log.mockRestore();
+  });
+
   it('reads and writes the named database', async () => {
     const ref = doc(binding.db, 'leaderboard', 'probe');
     await setDoc(ref, { score: 3 });

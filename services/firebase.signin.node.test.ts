@@ -1,14 +1,28 @@
-import { createServer, type Server } from 'node:http';
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { closeCloud } from '../test/cloud';
 
 // A stand-in for the sign-in service that refuses every sign-in, at once or only
-// after the five-second give-up.
-let mode: 'refuse' | 'stall' = 'refuse';
+// after the five-second give-up, or that hands it to the real Auth emulator late.
+let mode: 'refuse' | 'stall' | 'slow' = 'refuse';
 const STALL_MS = 6500;
+const realAuthEmulator = process.env.EXPO_PUBLIC_AUTH_EMULATOR_URL;
+let signUps = 0;
 let server: Server;
 let binding: typeof import('./firebase');
+
+async function forward(request: IncomingMessage, response: ServerResponse): Promise<void> {
+  const chunks: Buffer[] = [];
+  for await (const chunk of request) chunks.push(chunk as Buffer);
+  const reply = await fetch(`${realAuthEmulator}${request.url}`, {
+    method: request.method,
+    headers: { 'Content-Type': request.headers['content-type'] ?? 'application/json' },
+    body: chunks.length ? Buffer.concat(chunks) : undefined,
+  });
+  response.writeHead(reply.status, { 'Content-Type': reply.headers.get('content-type') ?? 'application/json' });
+  response.end(Buffer.from(await reply.arrayBuffer()));
+}
 
 beforeAll(async () => {
   server = createServer((request, response) => {
@@ -16,7 +30,11 @@ beforeAll(async () => {
       response.writeHead(400, { 'Content-Type': 'application/json' });
       response.end(JSON.stringify({ error: { code: 400, message: 'ADMIN_ONLY_OPERATION', errors: [] } }));
     };
-    if (mode === 'stall') setTimeout(refuse, STALL_MS);
+    if (mode === 'slow') {
+      const isSignUp = Boolean(request.url?.includes('accounts:signUp'));
+      if (isSignUp) signUps += 1;
+      setTimeout(() => void forward(request, response).catch(() => response.destroy()), isSignUp ? STALL_MS : 0);
+    } else if (mode === 'stall') setTimeout(refuse, STALL_MS);
     else refuse();
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
@@ -81,4 +99,20 @@ describe('handleFirestoreError', () => {
     expect(() => binding.handleFirestoreError(error, binding.OperationType.WRITE, 'leaderboard/u1')).toThrow(expected);
     expect(log).toHaveBeenCalledWith('Firestore Error: ' + expected);
   });
+});
+
+// Last: it leaves a signed-in user behind.
+(realAuthEmulator ? describe : describe.skip)('ensureAuth with a sign-in slower than five seconds', () => {
+  it('gives up at five seconds; the sign-in completes later, once, and a later call yields it at once', async () => {
+    mode = 'slow';
+    const started = Date.now();
+    await expect(binding.ensureAuth()).resolves.toBeNull();
+    expect(Date.now() - started).toBeLessThan(STALL_MS);
+    // Asked again while the first sign-in is still under way: it waits on that one.
+    const user = await binding.ensureAuth();
+    expect(user?.uid).toBeTruthy();
+    expect(binding.auth.currentUser?.uid).toBe(user?.uid);
+    expect(signUps).toBe(1);
+    await expect(binding.ensureAuth()).resolves.toBe(binding.auth.currentUser);
+  }, 15_000);
 });
