@@ -1,7 +1,13 @@
 import { readFileSync } from 'fs';
 
 import { isFillBlanksComplete, isFullMarks, markFillBlanks } from '../practice/marking';
-import { BANK_PATH, SOURCE_PATH, buildFillBlanks, spacesPunctuation } from '../scripts/banks/fillBlanks';
+import {
+  BANK_PATH,
+  SOURCE_PATH,
+  allowsPunctuationAfterBlank,
+  buildFillBlanks,
+  spacesPunctuation,
+} from '../scripts/banks/fillBlanks';
 import { orderGivesAnswersAway } from '../scripts/banks/gapFillSource';
 import { FILL_BLANKS_QUESTIONS } from './fillBlanks';
 import { generateMockExam } from './mockExam';
@@ -58,8 +64,12 @@ function spacingFault(record: Record): true | string {
       return `piece ${i + 1} does not end with a word and one space, or a hyphen`;
     }
     if (i === 0) continue;
-    const spaced = spacesPunctuation(num(record));
-    const wellOpened = spaced ? /^( [A-Za-z0-9]| [.,]( |$))/.test(piece) : /^( [A-Za-z0-9]|[.,]( |$))/.test(piece);
+    const opening = !allowsPunctuationAfterBlank(num(record))
+      ? /^ [A-Za-z0-9]/
+      : spacesPunctuation(num(record))
+        ? /^( [A-Za-z0-9]| [.,]( |$))/
+        : /^( [A-Za-z0-9]|[.,]( |$))/;
+    const wellOpened = opening.test(piece);
     if (!wellOpened) return `piece ${i + 1} opens ${JSON.stringify(piece.slice(0, 3))}`;
   }
   return true;
@@ -142,10 +152,39 @@ describe('FILL_BLANKS_QUESTIONS along the bank', () => {
       const meanLetters =
         records.reduce((sum, r) => sum + letters(passage(r)), 0) / counts.reduce((sum, count) => sum + count, 0);
       expect(records).toHaveLength(band.last - band.first + 1);
-      expect(Math.abs(median(counts) - band.median)).toBeLessThanOrEqual(band.median * 0.1);
-      expect(Math.abs(meanLetters - band.letters)).toBeLessThanOrEqual(0.3);
+      expect([Math.min(...counts), median(counts), Math.max(...counts)]).toEqual([band.min, band.median, band.max]);
+      expect(meanLetters.toFixed(1)).toBe(band.letters.toFixed(1));
     },
   );
+
+  const followers = (opening: RegExp) =>
+    FILL_BLANKS_QUESTIONS.flatMap((r) => r.segments.slice(1)).filter((piece) => opening.test(piece)).length;
+  const wordCounts = (records: readonly Record[], pick: (record: Record) => string[]) =>
+    records.flatMap((r) => pick(r).map((text) => words(text).length));
+  const spread = (values: number[]) => [Math.min(...values), median(values), Math.max(...values)];
+  const titles = FILL_BLANKS_QUESTIONS.map((r) => r.title);
+  const bank = FILL_BLANKS_QUESTIONS;
+
+  it.each([
+    ['passage words (least, median, most)', () => spread(wordCounts(bank, (r) => [passage(r)])), [31, 46, 125]],
+    ['passage words of the last ten (least, most)', () => {
+      const counts = wordCounts(bank.slice(-10), (r) => [passage(r)]);
+      return [Math.min(...counts), Math.max(...counts)];
+    }, [59, 76]],
+    ['records of four sentences', () => bank.filter((r) => sentenceCount(passage(r)) === 4).length, 89],
+    ['median words of a title', () => median(titles.map((title) => title.split(' ').length)), 4],
+    ['titles used twice', () => new Set(titles.filter((title, i) => titles.indexOf(title) !== i)).size, 3],
+    ['median words before the first blank', () => median(wordCounts(bank, (r) => [r.segments[0]])), 9],
+    ['median words between two blanks', () => median(wordCounts(bank, inner)), 10],
+    ['blanks followed by a space and a word', () => followers(/^ [A-Za-z0-9]/), 265],
+    ['blanks followed by a space and punctuation', () => followers(/^ [.,]/), 235],
+    ['blanks followed directly by punctuation', () => followers(/^[.,]/), 96],
+    ['records ending on their last blank and a full stop', () => bank.filter((r) => /^ ?\.$/.test(r.segments[r.segments.length - 1])).length, 79],
+    ['median characters of an answer', () => median(bank.flatMap((r) => r.correctAnswers.map((a) => a.length))), 8],
+    ['median characters of an option', () => median(bank.flatMap((r) => r.options.map((o) => o.length))), 7],
+  ])('has the set figure for %s', (_label, measure, expected) => {
+    expect(measure()).toEqual(expected);
+  });
 
   const idsWhere = (test: (record: Record) => boolean) => FILL_BLANKS_QUESTIONS.filter(test).map((r) => r.id);
   const answersWhere = (test: (answer: string) => boolean) =>

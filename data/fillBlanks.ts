@@ -4,9 +4,9 @@ import type { FillBlanksQuestion } from './types';
 export const FILL_BLANKS_QUESTIONS: readonly FillBlanksQuestion[] = [
   {
     id: "1",
-    title: "Breakfast at Home",
+    title: "Breakfast with My Family",
     segments: [
-      "Every morning my mother makes ",
+      "Every morning my mother prepares ",
       " for us. We eat bread with butter and drink warm ",
       " . My little brother puts honey on his ",
       " . After we eat, we wash the plates and ",
@@ -29,7 +29,7 @@ export const FILL_BLANKS_QUESTIONS: readonly FillBlanksQuestion[] = [
   },
   {
     id: "2",
-    title: "Our New Puppy",
+    title: "Our New Brown Puppy",
     segments: [
       "Last week we brought home a small brown ",
       " . He sleeps in a basket by the ",
@@ -81,9 +81,9 @@ export const FILL_BLANKS_QUESTIONS: readonly FillBlanksQuestion[] = [
     id: "4",
     title: "My School Bag",
     segments: [
-      "My school bag is blue and has two big ",
-      " . In the front pocket I keep pens and a ",
-      " . The back part holds my books and my lunch ",
+      "My school bag is blue and has two large ",
+      " . In the front pocket I keep pencils and a ",
+      " . The back holds my books and my lunch ",
       " . At night I check that my bag is ",
       " .",
     ],
@@ -104,7 +104,7 @@ export const FILL_BLANKS_QUESTIONS: readonly FillBlanksQuestion[] = [
   },
   {
     id: "5",
-    title: "Cooking with Grandma",
+    title: "Cooking with My Grandmother",
     segments: [
       "On Sundays I visit my grandmother and we ",
       " together. She shows me how to cut ",
@@ -113,7 +113,7 @@ export const FILL_BLANKS_QUESTIONS: readonly FillBlanksQuestion[] = [
       " .",
     ],
     options: [
-      "hungry",
+      "purple",
       "warm",
       "cook",
       "clouds",
@@ -129,9 +129,9 @@ export const FILL_BLANKS_QUESTIONS: readonly FillBlanksQuestion[] = [
   },
   {
     id: "6",
-    title: "The Family Car",
+    title: "Our Old Family Car",
     segments: [
-      "Our car is old, but it still runs ",
+      "Our car is quite old, but it still runs ",
       " . My father washes it in front of the ",
       " . On long trips we sing songs and eat ",
       " . Last summer we drove to the sea in ",
@@ -156,10 +156,10 @@ export const FILL_BLANKS_QUESTIONS: readonly FillBlanksQuestion[] = [
     id: "7",
     title: "A Visit to the Doctor",
     segments: [
-      "Yesterday I had a bad cough, so my mother took me to the ",
-      " . She looked in my ",
-      " . She told me to rest and drink plenty of ",
-      " . Today I feel much ",
+      "My throat was painful, so I went to the ",
+      " . She looked inside my ",
+      " . She advised me to rest and drink more ",
+      " . Three days afterwards I felt much ",
       " .",
     ],
     options: [
@@ -183,7 +183,7 @@ export const FILL_BLANKS_QUESTIONS: readonly FillBlanksQuestion[] = [
     segments: [
       "Everyone in my family helps at home. My father cleans the ",
       " and my mother cares for the garden. My job is to feed the ",
-      " . My sister sets the ",
+      " , and my sister sets the ",
       " before dinner. We all work ",
       " , so the house stays tidy.",
     ],
@@ -207,8 +207,8 @@ export const FILL_BLANKS_QUESTIONS: readonly FillBlanksQuestion[] = [
     title: "A Day at the Beach",
     segments: [
       "In July we spent a day at the ",
-      " . The sand was hot, so we wore our ",
-      " to the water. My brother built a big castle with a ",
+      " . The sand was burning, so we wore our ",
+      " to the water. My brother built a large castle with a ",
       " . In the evening we watched the sun go ",
       " behind the hills.",
     ],
@@ -229,12 +229,12 @@ export const FILL_BLANKS_QUESTIONS: readonly FillBlanksQuestion[] = [
   },
   {
     id: "10",
-    title: "My Best Friend",
+    title: "My Best Friend Sam",
     segments: [
       "My best friend Sam lives next ",
       " . We walk to school together every ",
       " . Sam is good at maths, and I am good at ",
-      " . At weekends we ride our bikes to the park near the ",
+      " . At weekends we ride our bicycles to the park near the ",
       " .",
     ],
     options: [
@@ -281,9 +281,9 @@ export const FILL_BLANKS_QUESTIONS: readonly FillBlanksQuestion[] = [
     id: "12",
     title: "Planting a Vegetable Garden",
     segments: [
-      "Growing your own vegetables is a simple way to eat fresh food. First, choose a sunny spot where the soil drains ",
-      " . Seeds such as beans and peas can be planted in early ",
-      " . After a few weeks, you can start to ",
+      "Growing your own vegetables is a ",
+      " way to enjoy fresh food. Choose a sunny spot where the soil drains well. Beans and peas can be planted in early ",
+      " . After a few weeks, you can ",
       " the first crops and share them with your ",
       " .",
     ],
@@ -291,12 +291,12 @@ export const FILL_BLANKS_QUESTIONS: readonly FillBlanksQuestion[] = [
       "spring",
       "neighbours",
       "engines",
-      "well",
+      "cheap",
       "harvest",
       "loudly",
     ],
     correctAnswers: [
-      "well",
+      "cheap",
       "spring",
       "harvest",
       "neighbours",
@@ -379,7 +379,7 @@ export const FILL_BLANKS_QUESTIONS: readonly FillBlanksQuestion[] = [
   },
   {
     id: "16",
-    title: "Learning to Swim",
+    title: "Learning How to Swim",
     segments: [
       "Swimming is a useful skill at any ",
       " . Beginners start in shallow water, where they can stand up ",
@@ -404,7 +404,7 @@ export const FILL_BLANKS_QUESTIONS: readonly FillBlanksQuestion[] = [
   },
   {
     id: "17",
-    title: "A Job Interview",
+    title: "Preparing for a Job Interview",
     segments: [
       "Before a job interview, learn as much as you can about the ",
       " . Think about the questions you may be asked and practise your ",
@@ -454,10 +454,10 @@ export const FILL_BLANKS_QUESTIONS: readonly FillBlanksQuestion[] = [
   },
   {
     id: "19",
-    title: "Online Shopping",
+    title: "Shopping Online with Care",
     segments: [
-      "Shopping online has become part of daily life for many families. Customers can compare prices from different shops in a few ",
-      " . Goods are then delivered to the front ",
+      "Online shopping lets customers ",
+      " prices from many shops in a few minutes. Goods are then delivered to the front ",
       " . However, buyers should use secure websites and keep their ",
       " private. It is also easy to spend more than you ",
       " .",
@@ -465,13 +465,13 @@ export const FILL_BLANKS_QUESTIONS: readonly FillBlanksQuestion[] = [
     options: [
       "rivers",
       "door",
-      "minutes",
+      "compare",
       "planned",
       "passwords",
       "tall",
     ],
     correctAnswers: [
-      "minutes",
+      "compare",
       "door",
       "passwords",
       "planned",
@@ -479,7 +479,7 @@ export const FILL_BLANKS_QUESTIONS: readonly FillBlanksQuestion[] = [
   },
   {
     id: "20",
-    title: "A Weekend Market",
+    title: "The Saturday Town Market",
     segments: [
       "Every Saturday morning, farmers from nearby villages bring their goods to the town ",
       " . They sell fresh fruit, cheese, eggs and homemade ",
@@ -563,7 +563,7 @@ export const FILL_BLANKS_QUESTIONS: readonly FillBlanksQuestion[] = [
       " than usual.",
     ],
     options: [
-      "borrow",
+      "bucket",
       "exercise",
       "stressed",
       "furniture",
@@ -604,13 +604,13 @@ export const FILL_BLANKS_QUESTIONS: readonly FillBlanksQuestion[] = [
   },
   {
     id: "25",
-    title: "The Weather Forecast",
+    title: "How Weather Forecasts Work",
     segments: [
       "Weather forecasts help people plan their ",
       " . Forecasters collect data from satellites, ships and weather stations around the ",
-      " . Computers then use this data to predict rain, wind and ",
-      " for the coming days. Although forecasts are not always correct, they have become much more ",
-      " over the last fifty years.",
+      " . Computers use these measurements to predict rain, wind and ",
+      " for the coming week. Although never perfect, forecasts have become far more ",
+      " in recent decades.",
     ],
     options: [
       "world",
@@ -632,10 +632,10 @@ export const FILL_BLANKS_QUESTIONS: readonly FillBlanksQuestion[] = [
     title: "Using a Library Card",
     segments: [
       "A library card lets you borrow books for ",
-      " . Most libraries also lend films and offer quiet rooms for ",
-      " . Staff can help you ",
-      " the online catalogue. If you return a book late, you may pay a small ",
-      " for each day.",
+      " . Libraries also lend films and provide quiet rooms for ",
+      " . Librarians can help you ",
+      " the online catalogue. Returning books late means a small ",
+      " each day.",
     ],
     options: [
       "search",
@@ -658,7 +658,7 @@ export const FILL_BLANKS_QUESTIONS: readonly FillBlanksQuestion[] = [
     segments: [
       "Moving to a new city can be exciting, but it is also ",
       " . In the first weeks, newcomers must find a place to live, open a bank account and learn the local transport ",
-      " . Many people feel lonely at first because their friends and family are far away. Joining a sports club or a language class is a good way to meet ",
+      " . Many people feel isolated initially because their friends and relatives now live elsewhere. Joining a local sports club or a language class is an excellent way to meet ",
       " . After a few months, most newcomers begin to feel at ",
       " .",
     ],
@@ -682,9 +682,9 @@ export const FILL_BLANKS_QUESTIONS: readonly FillBlanksQuestion[] = [
     title: "Part-Time Jobs for Students",
     segments: [
       "Many university students take a part-",
-      " job to help pay for rent and food. Working in a caf\u00e9 or a shop teaches skills such as teamwork and dealing with ",
+      " job to pay for rent and food. Working in a caf\u00e9 or shop teaches skills such as teamwork and serving ",
       " . However, students should not work so many hours that their ",
-      " suffer. A good balance between work and rest is ",
+      " suffer. A balance between work and rest is ",
       " .",
     ],
     options: [
@@ -706,9 +706,9 @@ export const FILL_BLANKS_QUESTIONS: readonly FillBlanksQuestion[] = [
     id: "29",
     title: "Street Lights and Safety",
     segments: [
-      "Modern street lights often use LED bulbs, which need much less ",
-      " than older lamps. Some systems can even ",
-      " the lights late at night when the roads are empty. This saves money for local councils. Good lighting also makes people feel ",
+      "Modern street lights use LED bulbs, which need less ",
+      " than older lamps. Some systems can ",
+      " the lights at night when roads are empty. This saves money for local councils. Good lighting also makes people feel ",
       " when they walk home after ",
       " in winter.",
     ],
@@ -756,9 +756,9 @@ export const FILL_BLANKS_QUESTIONS: readonly FillBlanksQuestion[] = [
     id: "31",
     title: "The Benefits of Regular Exercise",
     segments: [
-      "Regular physical activity is one of the most effective ways to protect long-term health. Research consistently shows that people who exercise several times a week have a lower ",
-      " of heart disease, diabetes and certain cancers. Exercise strengthens the heart, improves the circulation of blood and helps to control body weight. Its benefits are not only physical, however. Activities such as walking, swimming or cycling can also reduce symptoms of anxiety and ",
-      " , partly because they trigger the release of chemicals that improve mood. Health authorities generally recommend at least 150 minutes of moderate activity each week, although even small amounts are better than ",
+      "Regular physical activity is one of the very best ways to protect long-term health. Research repeatedly shows that people who exercise several times a week have a lower ",
+      " of heart disease, diabetes and some cancers. Exercise strengthens the heart, improves the circulation of blood and helps to control body weight. Stronger muscles protect joints. Its benefits are not only physical, however. Activities such as walking, swimming or cycling can also reduce symptoms of anxiety and ",
+      " , partly because they trigger the release of chemicals that improve mood. Health authorities usually recommend at least 150 minutes of moderate activity each week, although even small amounts are better than ",
       " . For many adults the main obstacle is time, so experts advise building movement into daily ",
       " .",
     ],
@@ -767,11 +767,11 @@ export const FILL_BLANKS_QUESTIONS: readonly FillBlanksQuestion[] = [
       "none",
       "gradually",
       "routines",
-      "risk",
+      "likelihood",
       "income",
     ],
     correctAnswers: [
-      "risk",
+      "likelihood",
       "depression",
       "none",
       "routines",
@@ -779,17 +779,17 @@ export const FILL_BLANKS_QUESTIONS: readonly FillBlanksQuestion[] = [
   },
   {
     id: "32",
-    title: "How Memory Works",
+    title: "Memory",
     segments: [
-      "Psychologists frequently describe human memory as a system comprising several distinct stages. Sensory information is initially retained for a fraction of a second before most of it is ",
+      "Psychologists describe memory as a system of several distinct stages. Sensory information is initially retained for a fraction of a second before most of it is ",
       " . Whatever receives attention moves into short-term memory, which can hold only a handful of items simultaneously. Long-term storage requires deeper processing, for example connecting new material to something already ",
-      " . This explains why students who merely reread their notes typically remember less than those who test themselves. Sleep also contributes significantly, since the brain appears to ",
-      " recent memories overnight. Forgetting, meanwhile, is not necessarily a failure, because it allows the mind to eliminate details that are no longer ",
+      " . This explains why students who merely reread notes remember less than those who test themselves. Sleep also matters, since the brain appears to ",
+      " recent memories overnight. Forgetting is not necessarily a failure, because it allows the mind to eliminate details that are no longer ",
       " to daily life.",
     ],
     options: [
       "consolidate",
-      "celebrated",
+      "pancake",
       "discarded",
       "relevant",
       "expensive",
@@ -806,8 +806,8 @@ export const FILL_BLANKS_QUESTIONS: readonly FillBlanksQuestion[] = [
     id: "33",
     title: "Social Media and Young People",
     segments: [
-      "Social media platforms have changed the way young people communicate with one another. Supporters argue that these platforms help young people stay ",
-      " , find communities with similar interests and express their creativity. Critics, however, worry about the effects on mental health. Constant comparison with the carefully edited lives of others can lower ",
+      "Social media platforms have transformed how young people communicate. Supporters argue that these platforms help teenagers stay ",
+      " , find communities with similar interests and express creativity. Critics, however, worry about the effects on mental health. Constant comparison with the carefully edited lives of others can lower ",
       " , and late-night use may disturb sleep. Some studies also link heavy use to feelings of anxiety, although researchers disagree about whether social media is a cause or simply a ",
       " of these problems. Most experts agree that the key is balance, and they encourage parents to talk openly with their children rather than simply ",
       " the apps.",
@@ -829,7 +829,7 @@ export const FILL_BLANKS_QUESTIONS: readonly FillBlanksQuestion[] = [
   },
   {
     id: "34",
-    title: "Renewable Energy Sources",
+    title: "The Promise of Renewable Energy",
     segments: [
       "For two centuries, industrial economies have relied on coal, oil and gas to generate electricity, releasing enormous quantities of carbon dioxide. Renewable sources such as wind, solar and hydroelectric power offer a cleaner ",
       " , because they produce little pollution once constructed. The price of solar panels in particular has fallen dramatically, making them ",
@@ -884,7 +884,7 @@ export const FILL_BLANKS_QUESTIONS: readonly FillBlanksQuestion[] = [
       "Artificial intelligence, often shortened to ",
       " , refers to computer systems that can perform tasks which normally require human thinking. In the workplace, they can ",
       " routine tasks, such as sorting emails or checking documents for errors, which allows employees to spend more time on creative work. However, many people fear that these technologies will replace jobs faster than new ones can be created. Economists point out that earlier waves of technology also caused ",
-      " , yet in the long run they tended to create more jobs than they destroyed. What seems certain is that workers will need to keep learning new skills throughout their careers, and that governments will have to ",
+      " , yet in the long run they tended to create more jobs than they destroyed. What appears certain is that employees will need to keep acquiring new skills throughout their careers, and that governments will have to ",
       " those whose jobs disappear.",
     ],
     options: [
@@ -915,7 +915,7 @@ export const FILL_BLANKS_QUESTIONS: readonly FillBlanksQuestion[] = [
     options: [
       "prevent",
       "planning",
-      "singing",
+      "walnut",
       "protect",
       "contaminated",
       "delighted",
@@ -929,9 +929,9 @@ export const FILL_BLANKS_QUESTIONS: readonly FillBlanksQuestion[] = [
   },
   {
     id: "38",
-    title: "Why People Procrastinate",
+    title: "Why People Put Things Off",
     segments: [
-      "Almost everyone has postponed an important task at some point, choosing instead to tidy a desk or check a phone. Psychologists call this habit procrastination, and their research suggests it is rarely caused by simple laziness. Instead, people tend to ",
+      "Almost everyone has postponed an important task at some point, choosing instead to tidy a desk, make coffee or check a phone. Psychologists call this habit procrastination, and their research suggests it is rarely caused by simple laziness alone. Instead, people tend to ",
       " activities that provoke anxiety, boredom or uncertainty about how to begin. Postponement delivers immediate emotional relief, which is precisely why the habit is so difficult to ",
       " . Researchers recommend several practical strategies. Dividing a substantial project into manageable steps makes it appear less ",
       " , while scheduling a fixed starting time reduces reliance on willpower. Self-compassion after a delay is also beneficial, since harsh self-criticism tends to make future procrastination more ",
@@ -954,7 +954,7 @@ export const FILL_BLANKS_QUESTIONS: readonly FillBlanksQuestion[] = [
   },
   {
     id: "39",
-    title: "Growing Cities",
+    title: "The Growth of Cities",
     segments: [
       "More than half of the world's population now lives in towns and cities, and this share is expected to keep rising. People move to urban areas in search of jobs, education and better ",
       " , such as hospitals and public transport. Rapid growth, however, puts pressure on housing, roads and water supplies. In many developing countries, new arrivals settle in informal neighbourhoods that lack basic ",
@@ -979,12 +979,12 @@ export const FILL_BLANKS_QUESTIONS: readonly FillBlanksQuestion[] = [
   },
   {
     id: "40",
-    title: "Sleep and Technology",
+    title: "Screens and Sleep at Night",
     segments: [
-      "Many people now take phones and tablets to bed, reading messages until late at night. Sleep scientists warn that this habit can ",
-      " the body's circadian rhythm. Screens emit blue light, which suppresses melatonin, a hormone that promotes drowsiness. Stimulating games or stressful news can also keep the mind ",
-      " . Persistent sleep deprivation eventually impairs concentration, mood and even the ",
-      " system, so specialists recommend keeping devices out of the ",
+      "Many people take phones to bed, reading messages late at night. Scientists warn that this habit can ",
+      " the body's circadian rhythm. Screens emit blue light, which suppresses the sleep hormone melatonin. Stimulating games or stressful news can also keep the mind ",
+      " . Persistent sleep deprivation impairs concentration, mood and the ",
+      " system, so specialists advise keeping devices out of the ",
       " .",
     ],
     options: [
@@ -1009,7 +1009,7 @@ export const FILL_BLANKS_QUESTIONS: readonly FillBlanksQuestion[] = [
       "The way people read has changed considerably since the arrival of the internet. Some researchers worry that this constant skimming may weaken our ability to ",
       " on complex texts for long periods. Studies suggest that readers tend to understand and remember ",
       " material slightly better than the same text on a screen, perhaps because paper makes it easier to sense where information is located. On the other hand, digital reading offers clear ",
-      " . Electronic books are cheap to distribute, can be enlarged for readers with poor eyesight, and make vast libraries available to people in remote areas. The challenge for schools is to help students develop deep reading skills in both ",
+      " . Electronic books are inexpensive to distribute, can be enlarged for readers with poor eyesight, and make vast libraries available to people in remote areas. The challenge for schools is to help students develop deep reading skills in both ",
       " with equal confidence.",
     ],
     options: [
@@ -1029,7 +1029,7 @@ export const FILL_BLANKS_QUESTIONS: readonly FillBlanksQuestion[] = [
   },
   {
     id: "42",
-    title: "Noise Pollution in Cities",
+    title: "How City Noise Pollution Damages Our Health",
     segments: [
       "Noise is among the most pervasive forms of pollution in modern cities, yet it receives considerably less attention than contaminated air or water. Prolonged exposure to intense sound does more than cause ",
       " . It has been associated with disturbed sleep, elevated blood pressure and an increased risk of cardiovascular disease. Children attending schools near busy airports have been found to acquire reading skills more ",
@@ -1041,15 +1041,15 @@ export const FILL_BLANKS_QUESTIONS: readonly FillBlanksQuestion[] = [
       "annoyance",
       "kindly",
       "surfaces",
-      "reduce",
+      "diminish",
       "blankets",
-      "slowly",
+      "gradually",
     ],
     correctAnswers: [
       "annoyance",
-      "slowly",
+      "gradually",
       "surfaces",
-      "reduce",
+      "diminish",
     ],
   },
   {
@@ -1063,7 +1063,7 @@ export const FILL_BLANKS_QUESTIONS: readonly FillBlanksQuestion[] = [
       " .",
     ],
     options: [
-      "generous",
+      "cabbage",
       "thunder",
       "motivated",
       "sessions",
@@ -1079,13 +1079,13 @@ export const FILL_BLANKS_QUESTIONS: readonly FillBlanksQuestion[] = [
   },
   {
     id: "44",
-    title: "Supply and Demand",
+    title: "The Law of Supply and Demand",
     segments: [
-      "In market economies, prices emerge from the interaction of supply and ",
-      " . When a commodity becomes scarce while consumer interest remains constant, its price typically ",
+      "Market prices reflect the balance between supply and ",
+      " . When a commodity becomes scarce while consumer interest remains constant, its price ",
       " . Economists call the point where supplied and demanded quantities coincide the market ",
-      " , although it is frequently disturbed by external ",
-      " such as wars.",
+      " , which sudden external ",
+      " such as wars or droughts can disturb.",
     ],
     options: [
       "demand",
@@ -1104,12 +1104,12 @@ export const FILL_BLANKS_QUESTIONS: readonly FillBlanksQuestion[] = [
   },
   {
     id: "45",
-    title: "Confirmation Bias",
+    title: "Confirmation Bias in Everyday Thinking",
     segments: [
-      "Confirmation bias describes the tendency to seek and favour information that supports existing ",
-      " . Individuals affected by it frequently dismiss evidence that ",
-      " their views. The phenomenon intensifies around emotional issues, which partly explains why public debates become so ",
-      " . Scientists counter it by deliberately testing their own ",
+      "Confirmation bias makes people favour evidence supporting existing ",
+      " . They frequently dismiss or reinterpret information that ",
+      " their views. The effect intensifies around emotional issues, which partly explains why public debates become so ",
+      " . Careful scientists counter it by deliberately trying to disprove their own ",
       " .",
     ],
     options: [
@@ -1129,12 +1129,12 @@ export const FILL_BLANKS_QUESTIONS: readonly FillBlanksQuestion[] = [
   },
   {
     id: "46",
-    title: "Social Mobility",
+    title: "Social Mobility Across Generations",
     segments: [
-      "Social mobility refers to the movement of individuals between economic ",
-      " across their lifetimes or between generations. In highly mobile societies, children from disadvantaged families have realistic prospects of earning higher ",
+      "Social mobility is movement between economic ",
+      " across a lifetime or between generations. In highly mobile societies, children from poor families can realistically expect higher ",
       " than their parents. Researchers compare the occupations of parents and ",
-      " , and consider educational access its most important ",
+      " , and regard educational access as its most important ",
       " .",
     ],
     options: [
@@ -1154,18 +1154,18 @@ export const FILL_BLANKS_QUESTIONS: readonly FillBlanksQuestion[] = [
   },
   {
     id: "47",
-    title: "Natural Selection",
+    title: "How Natural Selection Works",
     segments: [
-      "Natural selection is the process whereby organisms better adapted to their environment tend to survive and ",
+      "Under natural selection, the best adapted organisms survive and ",
       " . Because individuals within a species vary, some inherit characteristics that confer an ",
-      " , such as camouflage or disease resistance. These characteristics pass to their ",
+      " , such as camouflage, speed or disease resistance. These characteristics pass to their ",
       " and gradually become more ",
-      " within the population.",
+      " across the whole population.",
     ],
     options: [
       "negotiate",
       "reproduce",
-      "expensive",
+      "kettle",
       "offspring",
       "widespread",
       "advantage",
@@ -1182,9 +1182,9 @@ export const FILL_BLANKS_QUESTIONS: readonly FillBlanksQuestion[] = [
     title: "Plate Tectonics",
     segments: [
       "The Earth's outer shell is fractured into enormous sections called tectonic ",
-      " , which drift slowly above partially molten rock. Where plates collide, one may descend beneath the other, producing ocean trenches and ",
+      " , which drift slowly above partially molten rock at a few centimetres each year. Where plates collide, one may descend beneath the other, producing deep ocean trenches and ",
       " . Where they grind past each other, accumulated pressure is released as ",
-      " . These movements also explain how mountain ranges ",
+      " . These gradual movements also explain how mountain ranges like the Himalayas ",
       " over time.",
     ],
     options: [
@@ -1204,11 +1204,11 @@ export const FILL_BLANKS_QUESTIONS: readonly FillBlanksQuestion[] = [
   },
   {
     id: "49",
-    title: "Encryption",
+    title: "How Encryption Keeps Data Safe",
     segments: [
-      "Encryption protects information by converting it into a code that only authorised recipients can ",
-      " . A mathematical key scrambles the original message, and a matching key is required to ",
-      " it. This technique underpins online banking and commerce, keeping passwords and financial ",
+      "Encryption converts information into a code that only authorised recipients can ",
+      " . A mathematical key scrambles the message, and a matching key is required to ",
+      " it. This technique protects online banking, keeping passwords and financial ",
       " safe from criminals attempting to ",
       " them.",
     ],
@@ -1229,13 +1229,13 @@ export const FILL_BLANKS_QUESTIONS: readonly FillBlanksQuestion[] = [
   },
   {
     id: "50",
-    title: "Opportunity Cost",
+    title: "The Hidden Price of Every Choice",
     segments: [
-      "Opportunity cost is the value of the best alternative sacrificed whenever a ",
-      " is made. A student who spends an evening working, for instance, forgoes the chance to ",
-      " . Because resources such as time and money are ",
-      " , every choice involves a trade-off. Businesses apply the concept when comparing the potential ",
-      " of competing investments.",
+      "Every economic ",
+      " carries an opportunity cost, the value of the best alternative sacrificed. A student who works all evening forgoes the chance to ",
+      " . Because time and money are ",
+      " , every choice involves a trade-off. Businesses compare the ",
+      " of competing investments in this way.",
     ],
     options: [
       "study",
@@ -1254,16 +1254,16 @@ export const FILL_BLANKS_QUESTIONS: readonly FillBlanksQuestion[] = [
   },
   {
     id: "51",
-    title: "Inflation",
+    title: "What Inflation Does to Savings",
     segments: [
-      "Inflation is the sustained increase in the general price level of an economy. As it accelerates, each unit of currency buys fewer ",
-      " , eroding the purchasing power of savings. Central banks typically respond by raising interest ",
+      "When inflation accelerates, each unit of currency buys fewer ",
+      " , eroding the value of savings. Statisticians measure it by tracking a typical basket of goods. Central banks respond by raising interest ",
       " , which discourages borrowing and encourages households to ",
-      " . Moderate inflation, however, is generally considered ",
+      " . Moderate inflation is considered ",
       " .",
     ],
     options: [
-      "transparent",
+      "tulip",
       "products",
       "healthy",
       "save",
@@ -1279,9 +1279,9 @@ export const FILL_BLANKS_QUESTIONS: readonly FillBlanksQuestion[] = [
   },
   {
     id: "52",
-    title: "Cognitive Dissonance",
+    title: "Living with Conflicting Beliefs",
     segments: [
-      "Cognitive dissonance is the discomfort experienced when someone holds conflicting beliefs or acts against their own ",
+      "Cognitive dissonance arises when our actions contradict our personal ",
       " . To relieve this tension, individuals often ",
       " an attitude or seek justifications. A smoker aware of the health risks, for example, may ",
       " the scientific evidence. The concept explains why people sometimes resist persuasive ",
@@ -1304,13 +1304,13 @@ export const FILL_BLANKS_QUESTIONS: readonly FillBlanksQuestion[] = [
   },
   {
     id: "53",
-    title: "Urbanisation",
+    title: "Why People Move to Cities",
     segments: [
-      "Urbanisation describes the growing proportion of a population living in cities rather than rural ",
+      "Urbanisation steadily draws people into growing cities from rural ",
       " . It is typically driven by industrialisation, as factories attract workers seeking higher ",
       " . Rapid growth strains housing, sanitation and transport, particularly where authorities lack the ",
       " to expand public ",
-      " such as parks.",
+      " such as parks and libraries.",
     ],
     options: [
       "wages",
@@ -1329,19 +1329,19 @@ export const FILL_BLANKS_QUESTIONS: readonly FillBlanksQuestion[] = [
   },
   {
     id: "54",
-    title: "Vaccination",
+    title: "How Vaccines Protect Us",
     segments: [
-      "Vaccines train the immune system to recognise specific ",
-      " without causing disease. They typically contain weakened viruses or fragments of viral ",
-      " . Vaccination prompts the body to produce ",
-      " and memory cells that respond rapidly to later infection. Widespread immunisation also protects vulnerable individuals through herd ",
+      "Vaccines train the immune system to recognise ",
+      " without causing disease. They contain weakened viruses or viral ",
+      " . The body then produces ",
+      " and memory cells that respond rapidly to infection. Vaccination also creates herd ",
       " .",
     ],
     options: [
       "proteins",
-      "harmonies",
+      "kites",
       "immunity",
-      "sculptures",
+      "ladders",
       "antibodies",
       "pathogens",
     ],
@@ -1354,12 +1354,12 @@ export const FILL_BLANKS_QUESTIONS: readonly FillBlanksQuestion[] = [
   },
   {
     id: "55",
-    title: "Soil Erosion",
+    title: "Soil Erosion on Farmland",
     segments: [
-      "Soil erosion is the gradual removal of fertile topsoil by wind and ",
+      "Erosion removes fertile topsoil through wind and ",
       " . Although it occurs naturally, deforestation and intensive agriculture greatly ",
       " the process. Degraded land produces lower crop ",
-      " and releases sediment into rivers. Farmers can limit losses by planting cover crops and preserving ",
+      " and releases sediment into rivers. Farmers limit losses by planting cover crops and preserving ",
       " along field boundaries.",
     ],
     options: [
@@ -1379,10 +1379,10 @@ export const FILL_BLANKS_QUESTIONS: readonly FillBlanksQuestion[] = [
   },
   {
     id: "56",
-    title: "Cloud Computing",
+    title: "Renting Computing Power Online",
     segments: [
-      "Cloud computing allows organisations to rent processing power and storage from remote data ",
-      " rather than maintaining their own equipment. Capacity can be adjusted according to ",
+      "Cloud computing lets firms rent storage from remote data ",
+      " instead of maintaining their own equipment. Capacity can adjust according to ",
       " , so businesses pay only for what they use. This lowers initial ",
       " , although it creates dependence on external providers and reliable ",
       " .",
@@ -1404,10 +1404,10 @@ export const FILL_BLANKS_QUESTIONS: readonly FillBlanksQuestion[] = [
   },
   {
     id: "57",
-    title: "Comparative Advantage",
+    title: "Why Countries Trade with Each Other",
     segments: [
-      "The theory of comparative advantage holds that countries benefit from ",
-      " in goods they produce relatively efficiently. Even a nation more productive in every industry gains by focusing on its strongest sectors and ",
+      "Countries benefit from ",
+      " in goods they produce relatively efficiently, according to the theory of comparative advantage. Even a nation more productive in every industry gains by focusing on its strongest sectors and ",
       " the rest. Through exchange, both partners consume more than they could produce ",
       " , which underpins arguments for reducing ",
       " on imports.",
@@ -1415,7 +1415,7 @@ export const FILL_BLANKS_QUESTIONS: readonly FillBlanksQuestion[] = [
     options: [
       "alone",
       "tariffs",
-      "loudly",
+      "cushion",
       "whispering",
       "specialising",
       "importing",
@@ -1429,10 +1429,10 @@ export const FILL_BLANKS_QUESTIONS: readonly FillBlanksQuestion[] = [
   },
   {
     id: "58",
-    title: "Groupthink",
+    title: "When Teams Stop Thinking Clearly",
     segments: [
-      "Groupthink occurs when the desire for harmony within a team overrides careful ",
-      " of alternatives. Members suppress doubts to avoid conflict, and the group develops an exaggerated sense of its own ",
+      "Groupthink lets the desire for team harmony override careful ",
+      " of alternatives. Members suppress doubts to avoid conflict, and the group develops an exaggerated sense of its ",
       " . The resulting decisions are often poorly ",
       " . Leaders can prevent this by assigning someone to ",
       " the consensus.",
@@ -1454,9 +1454,9 @@ export const FILL_BLANKS_QUESTIONS: readonly FillBlanksQuestion[] = [
   },
   {
     id: "59",
-    title: "Electoral Systems",
+    title: "How Electoral Systems Differ",
     segments: [
-      "Electoral systems determine how citizens' votes are translated into parliamentary ",
+      "Electoral systems translate citizens' votes into parliamentary ",
       " . Under a first-past-the-",
       " system, the candidate with the most votes in each district wins, which tends to favour large parties. Proportional systems, by contrast, allocate seats according to each party's share of the national ",
       " , often producing coalition ",
@@ -1504,11 +1504,11 @@ export const FILL_BLANKS_QUESTIONS: readonly FillBlanksQuestion[] = [
   },
   {
     id: "61",
-    title: "The Water Cycle",
+    title: "The Journey of Water",
     segments: [
-      "The water cycle is the continuous circulation of water between oceans, atmosphere and land. Solar heat causes surface water to ",
-      " and rise as vapour, which condenses into clouds and eventually falls as ",
-      " . Some water soaks into the ground, replenishing underground ",
+      "Solar heat causes surface water to ",
+      " and rise as vapour, which condenses into clouds and falls as ",
+      " . This circulation is called the water cycle. Some water soaks into the ground, replenishing underground ",
       " , while the remainder returns to the sea through ",
       " .",
     ],
@@ -1529,9 +1529,9 @@ export const FILL_BLANKS_QUESTIONS: readonly FillBlanksQuestion[] = [
   },
   {
     id: "62",
-    title: "Machine Learning",
+    title: "How Computers Learn by Example",
     segments: [
-      "Machine learning is a branch of computing in which systems improve by analysing ",
+      "In machine learning, systems improve by analysing ",
       " rather than following explicit instructions. An algorithm trained on labelled examples identifies statistical ",
       " , which allow it to make ",
       " about new cases. Its accuracy depends heavily on the quality and diversity of the examples it ",
@@ -1554,9 +1554,9 @@ export const FILL_BLANKS_QUESTIONS: readonly FillBlanksQuestion[] = [
   },
   {
     id: "63",
-    title: "Externalities",
+    title: "When Markets Ignore Side Effects",
     segments: [
-      "An externality is a cost or benefit affecting people not directly involved in a ",
+      "An externality affects people not directly involved in a ",
       " . Factory pollution, for instance, may harm nearby residents who receive no ",
       " . Because such costs are absent from market prices, goods that generate them tend to be ",
       " . Governments often respond with taxes or ",
@@ -1579,17 +1579,17 @@ export const FILL_BLANKS_QUESTIONS: readonly FillBlanksQuestion[] = [
   },
   {
     id: "64",
-    title: "Attachment Theory",
+    title: "Early Bonds and Later Life",
     segments: [
-      "Attachment theory proposes that the emotional bond between infants and their ",
-      " shapes later development. Children receiving consistent comfort tend to form secure attachments and explore with ",
+      "According to attachment theory, early bonds with ",
+      " shape later development. Children receiving consistent comfort tend to form secure attachments and explore with ",
       " . Those whose needs are met unpredictably may become anxious or ",
       " . Such early patterns can influence adult ",
       " in later life.",
     ],
     options: [
-      "carpeted",
-      "thunderstorms",
+      "tiled",
+      "storms",
       "withdrawn",
       "caregivers",
       "confidence",
@@ -1604,10 +1604,10 @@ export const FILL_BLANKS_QUESTIONS: readonly FillBlanksQuestion[] = [
   },
   {
     id: "65",
-    title: "Civil Society",
+    title: "The Role of Civil Society",
     segments: [
-      "Civil society comprises the voluntary organisations operating between the state and the ",
-      " , such as charities, trade unions and community groups. These bodies enable citizens to pursue shared interests and hold governments ",
+      "Civil society operates between the state and the ",
+      " , including charities, trade unions and community groups. These bodies enable citizens to pursue shared interests and hold governments ",
       " . A vibrant civil society is often regarded as a foundation of democratic ",
       " because it encourages public ",
       " .",
@@ -1629,12 +1629,12 @@ export const FILL_BLANKS_QUESTIONS: readonly FillBlanksQuestion[] = [
   },
   {
     id: "66",
-    title: "Photosynthesis",
+    title: "How Plants Make Their Food",
     segments: [
-      "Photosynthesis is the process by which green plants convert light into chemical ",
+      "Through photosynthesis, green plants convert light into chemical ",
       " . Using chlorophyll, they combine carbon dioxide from the air with water from the ",
       " . The reaction produces glucose, which fuels ",
-      " , and releases oxygen as a by-product. Almost all life on Earth ultimately ",
+      " , and releases oxygen as a by-product. Almost all life on Earth ",
       " on it.",
     ],
     options: [
@@ -1654,7 +1654,7 @@ export const FILL_BLANKS_QUESTIONS: readonly FillBlanksQuestion[] = [
   },
   {
     id: "67",
-    title: "Ocean Acidification",
+    title: "Why Seawater Is Becoming Acidic",
     segments: [
       "Oceans absorb about a quarter of the carbon dioxide that humans emit. As the gas dissolves, it forms a weak acid that gradually reduces the ",
       " of seawater. This makes it harder for corals and shellfish to build their ",
@@ -1666,9 +1666,9 @@ export const FILL_BLANKS_QUESTIONS: readonly FillBlanksQuestion[] = [
       "ecosystems",
       "skeletons",
       "fisheries",
-      "cheerfulness",
+      "giggles",
       "alkalinity",
-      "saucepans",
+      "spoons",
     ],
     correctAnswers: [
       "alkalinity",
@@ -1679,9 +1679,9 @@ export const FILL_BLANKS_QUESTIONS: readonly FillBlanksQuestion[] = [
   },
   {
     id: "68",
-    title: "Blockchain",
+    title: "How a Blockchain Works",
     segments: [
-      "A blockchain is a digital ledger of transactions shared across a network of ",
+      "A blockchain is a digital ledger shared across many ",
       " . Each new block is linked to the previous one through cryptography, making past records extremely difficult to ",
       " . Because no single authority controls the ledger, participants can verify transactions ",
       " . The technology underpins most ",
@@ -1704,10 +1704,10 @@ export const FILL_BLANKS_QUESTIONS: readonly FillBlanksQuestion[] = [
   },
   {
     id: "69",
-    title: "Monopoly Power",
+    title: "The Power of a Monopoly",
     segments: [
-      "A monopoly exists when a single firm dominates the supply of a product that has no close ",
-      " . Without competition, the firm can charge higher prices and restrict ",
+      "A monopolist sells a product without close ",
+      " , so buyers cannot switch to a rival. Without competition, the firm can charge higher prices and restrict ",
       " . Consumers may also suffer from lower quality and slower ",
       " . For these reasons, competition authorities investigate mergers that could ",
       " consumer choice.",
@@ -1716,7 +1716,7 @@ export const FILL_BLANKS_QUESTIONS: readonly FillBlanksQuestion[] = [
       "reduce",
       "innovation",
       "substitutes",
-      "admire",
+      "pebble",
       "seashells",
       "output",
     ],
@@ -1754,10 +1754,10 @@ export const FILL_BLANKS_QUESTIONS: readonly FillBlanksQuestion[] = [
   },
   {
     id: "71",
-    title: "Homeostasis",
+    title: "Keeping the Body in Balance",
     segments: [
-      "Homeostasis is the ability of organisms to maintain stable internal conditions despite changes in their ",
-      " . The human body regulates temperature, blood sugar and fluid levels through feedback ",
+      "Organisms keep internal conditions stable despite changes in their ",
+      " , an ability called homeostasis. The human body regulates temperature, blood sugar and fluid levels through feedback ",
       " . When body temperature rises, sweating helps to ",
       " the skin. Failure of these systems can cause serious ",
       " or even death.",
@@ -1779,12 +1779,12 @@ export const FILL_BLANKS_QUESTIONS: readonly FillBlanksQuestion[] = [
   },
   {
     id: "72",
-    title: "Desertification",
+    title: "When Farmland Turns to Desert",
     segments: [
-      "Desertification is the process by which fertile land in dry regions becomes increasingly ",
+      "In desertification, once fertile land in dry regions becomes ",
       " . It results from climate variability combined with human activities such as overgrazing and excessive ",
       " . As vegetation disappears, the soil loses its capacity to retain ",
-      " . Restoring degraded land requires careful water ",
+      " . Restoring degraded land requires patient replanting and careful water ",
       " .",
     ],
     options: [
@@ -1804,9 +1804,9 @@ export const FILL_BLANKS_QUESTIONS: readonly FillBlanksQuestion[] = [
   },
   {
     id: "73",
-    title: "Two-Factor Authentication",
+    title: "Two Steps to Safer Accounts",
     segments: [
-      "Two-factor authentication strengthens online security by requiring two separate forms of ",
+      "Two-factor authentication requires two separate forms of ",
       " . Typically, a password is combined with a temporary code sent to a mobile ",
       " . Even criminals who steal the password cannot access the account without this second ",
       " . Experts recommend enabling it for email and banking ",
@@ -1829,9 +1829,9 @@ export const FILL_BLANKS_QUESTIONS: readonly FillBlanksQuestion[] = [
   },
   {
     id: "74",
-    title: "Behavioural Economics",
+    title: "When Psychology Meets Economics",
     segments: [
-      "Behavioural economics draws on psychology to explain why people often make ",
+      "Behavioural economics uses psychology to explain ",
       " financial decisions. Traditional models assume that individuals carefully weigh costs and ",
       " . In reality, choices are shaped by habits, emotions and the way options are ",
       " . Governments now apply these insights to encourage more sustainable ",
@@ -1854,9 +1854,9 @@ export const FILL_BLANKS_QUESTIONS: readonly FillBlanksQuestion[] = [
   },
   {
     id: "75",
-    title: "Migration and Remittances",
+    title: "Money Sent Home by Migrants",
     segments: [
-      "Many migrants send part of their earnings to relatives in their home ",
+      "Migrants often send money to relatives in their home ",
       " . These transfers, known as remittances, are a major source of income for developing ",
       " , and in a few small nations they exceed ",
       " of national income. Families typically spend the money on food and education, although some invest it in small ",
@@ -1879,10 +1879,10 @@ export const FILL_BLANKS_QUESTIONS: readonly FillBlanksQuestion[] = [
   },
   {
     id: "76",
-    title: "The Placebo Effect",
+    title: "The Power of the Placebo",
     segments: [
-      "The placebo effect occurs when patients improve after receiving a treatment with no active ",
-      " . Expectation appears to trigger genuine physiological changes, including the release of natural ",
+      "After a treatment with no active ",
+      " , patients may still improve through the placebo effect. Expectation appears to trigger genuine physiological changes, including the release of natural ",
       " . Researchers therefore compare new drugs against placebos in controlled ",
       " to determine whether the medicine itself is ",
       " .",
@@ -1904,7 +1904,7 @@ export const FILL_BLANKS_QUESTIONS: readonly FillBlanksQuestion[] = [
   },
   {
     id: "77",
-    title: "The Greenhouse Effect",
+    title: "How the Greenhouse Effect Works",
     segments: [
       "The greenhouse effect is a natural process that keeps the Earth warm enough to sustain ",
       " . Gases such as carbon dioxide and methane ",
@@ -1929,7 +1929,7 @@ export const FILL_BLANKS_QUESTIONS: readonly FillBlanksQuestion[] = [
   },
   {
     id: "78",
-    title: "Price Elasticity",
+    title: "How Prices Shape Buying Habits",
     segments: [
       "Price elasticity measures how strongly demand responds to changes in a product's ",
       " . Demand for necessities such as bread tends to be ",
@@ -1954,7 +1954,7 @@ export const FILL_BLANKS_QUESTIONS: readonly FillBlanksQuestion[] = [
   },
   {
     id: "79",
-    title: "Social Norms",
+    title: "The Unwritten Rules of Society",
     segments: [
       "Social norms are the unwritten rules that guide acceptable behaviour within a ",
       " . They are learned through observation and reinforced by approval or ",
@@ -1979,9 +1979,9 @@ export const FILL_BLANKS_QUESTIONS: readonly FillBlanksQuestion[] = [
   },
   {
     id: "80",
-    title: "Biodiversity",
+    title: "Why Variety in Nature Matters",
     segments: [
-      "Biodiversity refers to the variety of living organisms within a ",
+      "Biodiversity is the variety of living organisms within a ",
       " or across the planet. Diverse ecosystems are generally more ",
       " , recovering faster from drought or disease. Habitat destruction, pollution and invasive species are the principal ",
       " , and extinction rates are ",
@@ -2004,12 +2004,12 @@ export const FILL_BLANKS_QUESTIONS: readonly FillBlanksQuestion[] = [
   },
   {
     id: "81",
-    title: "Genetic Engineering",
+    title: "The Debate on Modified Crops",
     segments: [
       "Genetic engineering involves altering an organism's genetic ",
       " to introduce desirable traits. Scientists have developed crops that resist ",
       " and tolerate drought, reducing the need for chemical sprays. Critics, however, raise concerns about long-term ecological ",
-      " and the concentration of seed ownership among a few large ",
+      " and the concentration of seed ownership among a few ",
       " .",
     ],
     options: [
@@ -2029,9 +2029,9 @@ export const FILL_BLANKS_QUESTIONS: readonly FillBlanksQuestion[] = [
   },
   {
     id: "82",
-    title: "Representative Democracy",
+    title: "Governing Through Elected Representatives",
     segments: [
-      "In a representative democracy, citizens elect officials to make decisions on their ",
+      "In representative democracies, elected officials act on the people's ",
       " . Elections are held at regular ",
       " , allowing voters to replace leaders who lose support. Independent courts and a free press help ensure that power is not ",
       " . Persistently low voter ",
@@ -2054,10 +2054,10 @@ export const FILL_BLANKS_QUESTIONS: readonly FillBlanksQuestion[] = [
   },
   {
     id: "83",
-    title: "Circadian Rhythms",
+    title: "The Body's Internal Clock",
     segments: [
-      "Circadian rhythms are internal cycles of roughly twenty-four hours that regulate sleep, hormone release and body ",
-      " . They are synchronised mainly by daylight, which signals the brain to ",
+      "Circadian rhythms regulate sleep, hormone release and body ",
+      " . These internal cycles last roughly twenty-four hours. They are synchronised mainly by daylight, which signals the brain to ",
       " melatonin production. Shift work and long-distance travel can ",
       " these rhythms, producing fatigue and impaired ",
       " .",
@@ -2079,10 +2079,10 @@ export const FILL_BLANKS_QUESTIONS: readonly FillBlanksQuestion[] = [
   },
   {
     id: "84",
-    title: "The Digital Divide",
+    title: "Who Gets Left Offline",
     segments: [
-      "The digital divide is the gap between people with reliable access to modern ",
-      " and those without it. It often follows lines of income, age and ",
+      "The digital divide separates people with reliable access to ",
+      " from those without it. It often follows lines of income, age and ",
       " , since rural areas frequently lack fast broadband. Without access, disadvantaged groups may struggle to find jobs, use public ",
       " or continue their ",
       " .",
@@ -2104,9 +2104,9 @@ export const FILL_BLANKS_QUESTIONS: readonly FillBlanksQuestion[] = [
   },
   {
     id: "85",
-    title: "Economies of Scale",
+    title: "The Advantages of Large Firms",
     segments: [
-      "Economies of scale arise when the average cost of each unit ",
+      "In economies of scale, the average unit cost ",
       " as output increases. Large firms buy raw materials in bulk, spread fixed costs across more products and invest in specialised ",
       " . These savings allow lower ",
       " than smaller competitors can offer. Beyond a certain size, however, coordination problems may ",
@@ -2129,9 +2129,9 @@ export const FILL_BLANKS_QUESTIONS: readonly FillBlanksQuestion[] = [
   },
   {
     id: "86",
-    title: "Mindfulness",
+    title: "Paying Attention to the Present",
     segments: [
-      "Mindfulness is the practice of paying deliberate, non-judgemental attention to the present ",
+      "Mindfulness means paying deliberate, calm attention to the present ",
       " . Originally rooted in meditation traditions, it is now widely used in clinical ",
       " to help patients manage stress and chronic pain. Studies suggest that regular practice can improve emotional ",
       " and reduce symptoms of ",
@@ -2156,9 +2156,9 @@ export const FILL_BLANKS_QUESTIONS: readonly FillBlanksQuestion[] = [
     id: "87",
     title: "Cutting Food Waste",
     segments: [
-      "Households discard a surprising amount of edible ",
+      "Households waste plenty of edible ",
       " each week. Planning meals helps families buy only what they ",
-      " rather than what looks tempting. Leftovers can be frozen, and peelings can be ",
+      " rather than what looks tempting. Peelings can be ",
       " instead of binned, which ",
       " garden soil.",
     ],
@@ -2181,11 +2181,11 @@ export const FILL_BLANKS_QUESTIONS: readonly FillBlanksQuestion[] = [
     id: "88",
     title: "Walking and Cycling More",
     segments: [
-      "Replacing short car journeys with walking or cycling is a simple way to cut ",
-      ". It also eases traffic ",
+      "Replacing short car journeys with walking or cycling cuts ",
+      " and saves money. It also eases traffic ",
       " and improves fitness. Many towns now provide protected cycle lanes and secure bike ",
-      ". Combining cycling with public transport makes longer trips surprisingly ",
-      " for commuters.",
+      " near stations. Combining cycling with public transport makes longer trips quite ",
+      " for daily commuters.",
     ],
     options: [
       "emissions",
@@ -2206,9 +2206,9 @@ export const FILL_BLANKS_QUESTIONS: readonly FillBlanksQuestion[] = [
     id: "89",
     title: "Reusable Shopping Bags",
     segments: [
-      "Single\u2011use plastic bags are often used for only minutes before being ",
+      "Single\u2011use plastic bags are often used for minutes before being ",
       ". A sturdy reusable bag is an easy ",
-      ". Many supermarkets now charge a small fee for plastic bags, a measure that has sharply ",
+      " for shoppers. Many supermarkets charge a small fee for plastic bags, a measure that has sharply ",
       " their use and kept litter out of ",
       ".",
     ],
@@ -2231,11 +2231,11 @@ export const FILL_BLANKS_QUESTIONS: readonly FillBlanksQuestion[] = [
     id: "90",
     title: "Saving Water in the Garden",
     segments: [
-      "Gardens can use large amounts of water in summer. Watering early in the morning reduces ",
+      "Watering early in the morning reduces ",
       ", and mulch helps the soil stay ",
       ". A rainwater barrel provides a free ",
       " for dry spells. Choosing drought\u2011tolerant plants also ",
-      " the need for watering.",
+      " the need for watering. Together, these habits save a lot.",
     ],
     options: [
       "evaporation",
@@ -2256,9 +2256,9 @@ export const FILL_BLANKS_QUESTIONS: readonly FillBlanksQuestion[] = [
     id: "91",
     title: "Recycling at Home",
     segments: [
-      "Sorting waste correctly makes recycling far more ",
-      ". Paper, cans and bottles can usually share one ",
-      ", but food scraps must be kept separate. Greasy pizza boxes often ",
+      "Sorting waste correctly makes recycling more ",
+      ". Paper, cans and bottles can share one ",
+      ", but food scraps must be kept separate. Greasy pizza boxes ",
       " whole loads of material. When in doubt, residents should check the council\u2019s ",
       ".",
     ],
@@ -2306,10 +2306,10 @@ export const FILL_BLANKS_QUESTIONS: readonly FillBlanksQuestion[] = [
     id: "93",
     title: "Choosing Local Produce",
     segments: [
-      "Buying food grown nearby reduces the distance it travels before reaching the ",
-      ". Local produce is often fresher because it spends less time in ",
-      ". Farmers' markets also support small ",
-      ". Choosing seasonal food further reduces the energy needed for heated ",
+      "Locally grown food travels less before reaching the ",
+      ". It is often fresher because it spends less time in ",
+      " or transport. Farmers' markets also support small ",
+      " in the area. Seasonal food also needs no heated ",
       ".",
     ],
     options: [
@@ -2383,7 +2383,7 @@ export const FILL_BLANKS_QUESTIONS: readonly FillBlanksQuestion[] = [
     segments: [
       "Heating is usually the largest part of household energy ",
       ". Lowering the thermostat by one degree can make a noticeable ",
-      " to bills. Draught excluders and thick curtains help keep warm air ",
+      " to bills. Draught excluders and thick curtains keep warm air ",
       ". Regular servicing ensures the boiler runs ",
       ".",
     ],
@@ -2393,7 +2393,7 @@ export const FILL_BLANKS_QUESTIONS: readonly FillBlanksQuestion[] = [
       "inside",
       "efficiently",
       "use",
-      "loudly",
+      "teapot",
     ],
     correctAnswers: [
       "use",
@@ -2407,9 +2407,9 @@ export const FILL_BLANKS_QUESTIONS: readonly FillBlanksQuestion[] = [
     title: "Greener Cleaning Products",
     segments: [
       "Many cleaning products contain chemicals that harm aquatic ",
-      " when washed down the drain. Vinegar, lemon juice and baking soda are effective ",
+      " when washed down the drain. Vinegar, lemon juice and baking soda are good ",
       " for most jobs. Buying eco\u2011friendly refills also reduces plastic ",
-      ". Reading labels helps shoppers make informed ",
+      ". Reading labels helps people make wise ",
       ".",
     ],
     options: [
@@ -2456,7 +2456,7 @@ export const FILL_BLANKS_QUESTIONS: readonly FillBlanksQuestion[] = [
     id: "99",
     title: "Buying Second-Hand Clothes",
     segments: [
-      "Fashion production consumes enormous quantities of water. Buying second-hand clothing extends the life of garments and ",
+      "Fashion production uses vast amounts of water. Buying second-hand clothing extends the life of garments and ",
       " demand for new ones. Charity shops make it easy to find quality items at low ",
       ". Donating unwanted clothes keeps textiles out of ",
       " and supports local ",
@@ -2482,9 +2482,9 @@ export const FILL_BLANKS_QUESTIONS: readonly FillBlanksQuestion[] = [
     title: "Switching to Public Transport",
     segments: [
       "A single bus can carry as many passengers as dozens of ",
-      ". Commuting by public transport therefore reduces air ",
+      ". Commuting by public transport reduces air ",
       " and traffic jams. Monthly passes often make travel ",
-      " than driving. Passengers can also read or rest during the ",
+      " than driving. Passengers can read or rest during the ",
       " to work.",
     ],
     options: [
@@ -2508,7 +2508,7 @@ export const FILL_BLANKS_QUESTIONS: readonly FillBlanksQuestion[] = [
     segments: [
       "Osmosis is the movement of water across a semi-permeable ",
       " . Water flows from a dilute solution towards a more ",
-      " one until both sides reach balance. This process allows plant roots to absorb ",
+      " one until equilibrium is reached. This process allows plant roots to absorb ",
       " and helps animal cells maintain their ",
       " and volume.",
     ],
@@ -2529,10 +2529,10 @@ export const FILL_BLANKS_QUESTIONS: readonly FillBlanksQuestion[] = [
   },
   {
     id: "102",
-    title: "Heat Pumps",
+    title: "How Heat Pumps Warm Buildings",
     segments: [
-      "A heat pump transfers warmth from the air or ground into a building using ",
-      " . Since it moves heat instead of producing it, it delivers several times more energy than it ",
+      "A heat pump transfers warmth from outdoor air or ground into buildings using ",
+      " . Since it moves rather than produces heat, it delivers several times more energy than it ",
       " . This makes it a highly energy-",
       " heating option, especially with renewable ",
       " .",
@@ -2557,7 +2557,7 @@ export const FILL_BLANKS_QUESTIONS: readonly FillBlanksQuestion[] = [
     title: "Inertia",
     segments: [
       "Inertia is the tendency of objects to resist changes in their ",
-      " . A stationary object stays at rest unless a force acts on it, while a moving object maintains constant ",
+      " . A resting object remains motionless unless pushed, while a moving object maintains constant ",
       " . Heavier objects need more ",
       " to move. Seatbelts counteract this ",
       " during sudden braking.",
@@ -2579,7 +2579,7 @@ export const FILL_BLANKS_QUESTIONS: readonly FillBlanksQuestion[] = [
   },
   {
     id: "104",
-    title: "Weathering of Rocks",
+    title: "How Rocks Break Down Over Time",
     segments: [
       "Weathering is the gradual breakdown of rocks at the Earth's ",
       " . Physical weathering occurs when water enters cracks, freezes and ",
@@ -2604,7 +2604,7 @@ export const FILL_BLANKS_QUESTIONS: readonly FillBlanksQuestion[] = [
   },
   {
     id: "105",
-    title: "Market Segmentation",
+    title: "Dividing Customers into Groups",
     segments: [
       "Market segmentation divides consumers into groups with similar needs or ",
       " . Companies may segment customers by age, income, location or ",
@@ -2617,7 +2617,7 @@ export const FILL_BLANKS_QUESTIONS: readonly FillBlanksQuestion[] = [
       "dimples",
       "characteristics",
       "lifestyle",
-      "avalanches",
+      "parrots",
       "audiences",
     ],
     correctAnswers: [
@@ -2629,7 +2629,7 @@ export const FILL_BLANKS_QUESTIONS: readonly FillBlanksQuestion[] = [
   },
   {
     id: "106",
-    title: "Learned Helplessness",
+    title: "When People Stop Trying",
     segments: [
       "Learned helplessness is a state in which individuals stop trying to improve their situation after repeated ",
       " . In early experiments, animals exposed to unavoidable discomfort later made no attempt to ",
@@ -2654,11 +2654,11 @@ export const FILL_BLANKS_QUESTIONS: readonly FillBlanksQuestion[] = [
   },
   {
     id: "107",
-    title: "Fossil Formation",
+    title: "How Fossils Are Formed",
     segments: [
-      "Fossils form when the remains of organisms are rapidly buried by ",
+      "Fossils form when dead organisms are rapidly buried by ",
       " . Over time, minerals ",
-      " the original tissue, preserving its shape in stone. Because soft tissues usually decay first, most fossils consist of bones, shells or ",
+      " the original tissue, preserving its shape in stone. Because soft tissues decay first, most fossils consist of bones, shells or ",
       " , which provide valuable ",
       " about prehistoric life.",
     ],
@@ -2679,7 +2679,7 @@ export const FILL_BLANKS_QUESTIONS: readonly FillBlanksQuestion[] = [
   },
   {
     id: "108",
-    title: "Solar Panels",
+    title: "How Solar Panels Make Electricity",
     segments: [
       "Solar panels convert sunlight into electricity using ",
       " cells made mainly of silicon. Light striking these cells releases ",
@@ -2704,7 +2704,7 @@ export const FILL_BLANKS_QUESTIONS: readonly FillBlanksQuestion[] = [
   },
   {
     id: "109",
-    title: "Diminishing Returns",
+    title: "The Law of Diminishing Returns",
     segments: [
       "The law of diminishing returns states that adding more of one input, while others remain fixed, eventually yields smaller gains in ",
       " . Each extra labourer on a small field, for instance, contributes ",
@@ -2729,9 +2729,9 @@ export const FILL_BLANKS_QUESTIONS: readonly FillBlanksQuestion[] = [
   },
   {
     id: "110",
-    title: "Brand Loyalty",
+    title: "Why Customers Stay Loyal",
     segments: [
-      "Brand loyalty is the tendency of consumers to keep buying from the same ",
+      "Brand loyalty is consumers' tendency to keep buying from the same ",
       " rather than switching to competitors. It develops through positive experiences, consistent quality and effective ",
       " . Loyal customers are less sensitive to price ",
       " and often recommend the brand to ",
@@ -2740,7 +2740,7 @@ export const FILL_BLANKS_QUESTIONS: readonly FillBlanksQuestion[] = [
     options: [
       "company",
       "sneezing",
-      "caterpillars",
+      "beetles",
       "others",
       "marketing",
       "changes",
@@ -2754,12 +2754,12 @@ export const FILL_BLANKS_QUESTIONS: readonly FillBlanksQuestion[] = [
   },
   {
     id: "111",
-    title: "Electric Circuits",
+    title: "How Electric Circuits Work",
     segments: [
       "An electric circuit is a conducting path through which electrical ",
       " flows. It typically contains a power source and components that ",
-      " the movement of charge. Opening a ",
-      " interrupts the path and stops the current. Circuits may be arranged in series or in ",
+      " the movement of electric charge. Opening a ",
+      " interrupts the path and immediately stops the current. Circuits may be arranged in series or in ",
       " .",
     ],
     options: [
@@ -2804,11 +2804,11 @@ export const FILL_BLANKS_QUESTIONS: readonly FillBlanksQuestion[] = [
   },
   {
     id: "113",
-    title: "Ocean Tides",
+    title: "What Causes Ocean Tides",
     segments: [
       "Tides are the rise and fall of sea levels caused mainly by the gravitational pull of the ",
       " . When the Sun aligns with it, spring tides are especially ",
-      " . Most coasts experience two high and two low tides ",
+      " . Most coastlines experience two tidal cycles ",
       " . Tidal currents can also generate ",
       " .",
     ],
@@ -2829,12 +2829,12 @@ export const FILL_BLANKS_QUESTIONS: readonly FillBlanksQuestion[] = [
   },
   {
     id: "114",
-    title: "Cash Flow",
+    title: "Why Cash Flow Matters",
     segments: [
-      "Cash flow is the movement of money into and out of a ",
-      " . Even profitable firms can fail if they cannot pay suppliers and ",
-      " on time. Managers therefore monitor cash flow closely and may postpone non-essential ",
-      " . Forecasts help companies avoid sudden ",
+      "Cash flow describes money moving into and out of a ",
+      " . Even profitable firms fail when unable to pay suppliers and ",
+      " on time. Managers monitor it closely and may postpone non-essential ",
+      " . Accurate forecasts help companies avoid sudden ",
       " .",
     ],
     options: [
@@ -2854,10 +2854,10 @@ export const FILL_BLANKS_QUESTIONS: readonly FillBlanksQuestion[] = [
   },
   {
     id: "115",
-    title: "Corporate Social Responsibility",
+    title: "Business and Social Responsibility",
     segments: [
       "Corporate social responsibility is the ",
-      " of businesses to act in ways that benefit society and the environment. Many companies now publish reports describing their ",
+      " of businesses to act in ways that help society and the environment. Many companies now publish reports on their ",
       " to cut emissions and treat staff fairly. Critics argue that some firms exaggerate these ",
       " for marketing purposes, a practice known as greenwashing. Independent audits help investors ",
       " real progress from public relations.",
@@ -2879,11 +2879,11 @@ export const FILL_BLANKS_QUESTIONS: readonly FillBlanksQuestion[] = [
   },
   {
     id: "116",
-    title: "Remote Sensing",
+    title: "Watching the Earth from Above",
     segments: [
       "Remote sensing is the collection of information about the Earth's surface from satellites or aircraft, without direct physical ",
       ". Sensors record reflected sunlight and emitted heat across many ",
-      ", revealing details invisible to the human eye. Scientists use these images to monitor deforestation, track melting ",
+      " that the human eye cannot see. Scientists use these images to monitor forest loss, track melting ",
       " and assess damage after natural ",
       ".",
     ],
@@ -2904,12 +2904,12 @@ export const FILL_BLANKS_QUESTIONS: readonly FillBlanksQuestion[] = [
   },
   {
     id: "117",
-    title: "Sedentary Lifestyles",
+    title: "The Risks of Sitting Too Long",
     segments: [
       "Sedentary behaviour, such as sitting for long periods at desks or screens, has become typical of modern ",
-      ". Research links physical inactivity with obesity, heart disease and type 2 ",
+      ". Research links inactivity with obesity, heart disease and type 2 ",
       ". Regular exercise does not fully ",
-      " the effects of sitting for many hours in a row. Health specialists therefore recommend standing desks, walking meetings and frequent ",
+      " the effects of sitting for many hours in a row. Health specialists therefore recommend standing desks, walking meetings and frequent short ",
       " from sitting.",
     ],
     options: [
@@ -2954,12 +2954,12 @@ export const FILL_BLANKS_QUESTIONS: readonly FillBlanksQuestion[] = [
   },
   {
     id: "119",
-    title: "Intellectual Property",
+    title: "Protecting Ideas and Inventions",
     segments: [
-      "Intellectual property law grants creators exclusive rights over inventions, artistic works and brand ",
-      " for a limited period. Patents encourage innovation by allowing inventors to profit from their ",
-      ", while copyright protects authors, musicians and filmmakers. Critics contend that excessively long protection can restrict ",
-      " and limit access to essential medicines in developing ",
+      "Intellectual property law gives creators sole rights over inventions, artistic works and brand ",
+      " for a limited time. Patents reward creativity by allowing inventors to profit from their ",
+      ", while copyright protects authors, musicians and filmmakers. Critics argue that overly long protection can restrict ",
+      " and limit access to vital medicines in poorer ",
       ".",
     ],
     options: [
@@ -2979,10 +2979,10 @@ export const FILL_BLANKS_QUESTIONS: readonly FillBlanksQuestion[] = [
   },
   {
     id: "120",
-    title: "Coral Reef Decline",
+    title: "Coral Reefs in Decline",
     segments: [
-      "Coral reefs occupy less than one percent of the ocean floor yet support approximately a quarter of all marine ",
-      ". Rising sea temperatures cause corals to expel their symbiotic algae, a phenomenon known as ",
+      "Coral reefs occupy under one percent of the ocean floor yet support a quarter of all marine ",
+      " on Earth. Rising sea temperatures cause corals to expel their algae, a phenomenon known as ",
       ". Repeated bleaching events leave reefs vulnerable to disease and ",
       ". Conservationists emphasise that reducing greenhouse emissions is essential for reef ",
       ".",
@@ -3007,8 +3007,8 @@ export const FILL_BLANKS_QUESTIONS: readonly FillBlanksQuestion[] = [
     title: "Vaccine Hesitancy",
     segments: [
       "Vaccine hesitancy means delaying or refusing recommended ",
-      " even when they are available. Its causes are complex, ranging from misinformation on social media to a long history of ",
-      " towards medical institutions. Researchers have found that respectful conversations with trusted health ",
+      " even when they are available. Its causes are complex, ranging from rumours on social media to a long history of ",
+      " towards medical bodies. Researchers have found that respectful talks with trusted health ",
       " often persuade people more than statistics or advertising ",
       ".",
     ],
@@ -3016,9 +3016,9 @@ export const FILL_BLANKS_QUESTIONS: readonly FillBlanksQuestion[] = [
       "campaigns",
       "professionals",
       "distrust",
-      "trampolines",
+      "kayaks",
       "vaccinations",
-      "jubilation",
+      "pudding",
     ],
     correctAnswers: [
       "vaccinations",
@@ -3029,12 +3029,12 @@ export const FILL_BLANKS_QUESTIONS: readonly FillBlanksQuestion[] = [
   },
   {
     id: "122",
-    title: "Universal Basic Income",
+    title: "A Basic Income for Everyone",
     segments: [
-      "Universal basic income is a proposal under which every adult citizen would receive a regular, unconditional ",
-      " from the government. Advocates argue that it would reduce poverty, simplify complicated welfare ",
+      "Universal basic income is a proposal under which every adult would receive a regular, unconditional ",
+      " from the government. Supporters argue that it would reduce poverty, simplify complicated welfare ",
       " and provide security as automation transforms employment. Opponents question its ",
-      " and worry that it might discourage participation in the labour ",
+      " and worry that it might discourage people from joining the labour ",
       ".",
     ],
     options: [
@@ -3054,12 +3054,12 @@ export const FILL_BLANKS_QUESTIONS: readonly FillBlanksQuestion[] = [
   },
   {
     id: "123",
-    title: "The Printing Press",
+    title: "The Impact of the Printing Press",
     segments: [
       "The invention of the printing press in fifteenth-century Europe transformed the circulation of ",
-      ". Before mechanical printing, books were copied laboriously by hand, making them expensive and ",
-      ". Printed pamphlets and books spread scientific ideas, religious debates and political ",
-      " with unprecedented speed. Historians consider the technology a crucial ",
+      ". Before printing, books were copied by hand, making them expensive and ",
+      ". Printed pamphlets and books distributed scientific ideas, religious debates and political ",
+      " with unprecedented speed. Historians see the technology as a crucial ",
       " for the Renaissance and the Reformation.",
     ],
     options: [
@@ -3067,12 +3067,12 @@ export const FILL_BLANKS_QUESTIONS: readonly FillBlanksQuestion[] = [
       "knowledge",
       "saxophone",
       "arguments",
-      "scarce",
+      "uncommon",
       "catalyst",
     ],
     correctAnswers: [
       "knowledge",
-      "scarce",
+      "uncommon",
       "arguments",
       "catalyst",
     ],
@@ -3082,9 +3082,9 @@ export const FILL_BLANKS_QUESTIONS: readonly FillBlanksQuestion[] = [
     title: "The Unreliable Narrator",
     segments: [
       "An unreliable narrator is a storyteller whose account of events cannot be fully ",
-      ". Authors use this technique to create suspense and to encourage readers to question the ",
-      " through which the story is presented. The narrator may be deliberately deceptive, mentally unstable or simply ",
-      ". Recognising such narrators requires careful attention to ",
+      ". Authors use this device to build suspense and make readers question the ",
+      " through which the story is told. The narrator may be deliberately dishonest, mentally unstable or simply ",
+      ". Spotting such narrators requires close attention to ",
       " within the text.",
     ],
     options: [
@@ -3108,8 +3108,8 @@ export const FILL_BLANKS_QUESTIONS: readonly FillBlanksQuestion[] = [
     segments: [
       "Gentrification describes the change that occurs in working-class city neighbourhoods when wealthier residents ",
       ". Renovation often improves housing and attracts investment, but rising rents may ",
-      " long-standing tenants. Shops serving traditional communities are often replaced by expensive ",
-      ". Policymakers try to balance renewal with the protection of affordable ",
+      " long-standing tenants. Shops serving older communities are often replaced by expensive ",
+      ". Councils try to balance renewal with the protection of affordable ",
       " for local families.",
     ],
     options: [
@@ -3129,12 +3129,12 @@ export const FILL_BLANKS_QUESTIONS: readonly FillBlanksQuestion[] = [
   },
   {
     id: "126",
-    title: "Carbon Pricing",
+    title: "Putting a Price on Carbon",
     segments: [
-      "Carbon pricing attaches a monetary cost to greenhouse gas emissions, encouraging businesses and consumers to adopt cleaner ",
-      ". Governments implement it either through taxes or through cap-and-",
+      "Carbon pricing puts a cost on greenhouse gas emissions, pushing businesses and consumers to adopt cleaner ",
+      ". Governments apply it through taxes or through cap-and-",
       " schemes, in which firms buy and sell a limited number of emission permits. Economists generally consider this approach more ",
-      " than detailed regulation, although revenues must be managed carefully to protect low-income ",
+      " than detailed rules, although the money raised must be managed carefully to protect low-income ",
       ".",
     ],
     options: [
@@ -3154,12 +3154,12 @@ export const FILL_BLANKS_QUESTIONS: readonly FillBlanksQuestion[] = [
   },
   {
     id: "127",
-    title: "Neuroplasticity",
+    title: "The Brain's Ability to Change",
     segments: [
-      "Neuroplasticity is the brain's capacity to reorganise itself by forming new neural ",
-      " throughout life. Learning a language or musical instrument physically alters brain ",
-      ", strengthening frequently used pathways. This adaptability also enables partial ",
-      " after strokes or injuries, as undamaged regions gradually assume lost functions. Scientists once believed such changes occurred only during ",
+      "Neuroplasticity is the brain's ability to rewire itself through new neural ",
+      " throughout life. Learning a language or an instrument alters brain ",
+      ", strengthening often used pathways. This flexibility also allows partial ",
+      " after strokes or injuries, as healthy regions take over lost functions. Scientists once thought such changes happened only in ",
       " and adolescence.",
     ],
     options: [
@@ -3181,10 +3181,10 @@ export const FILL_BLANKS_QUESTIONS: readonly FillBlanksQuestion[] = [
     id: "128",
     title: "Fast Fashion",
     segments: [
-      "Fast fashion describes the rapid production of inexpensive clothing that imitates the latest catwalk ",
-      ". Retailers release new collections every few weeks, encouraging consumers to purchase garments ",
-      " and discard them quickly. The industry's environmental footprint is substantial, including heavy water consumption and chemical ",
-      ". Campaigners also highlight poor working conditions in global supply ",
+      "Fast fashion is the rapid production of inexpensive clothing that imitates the latest catwalk ",
+      ". Retailers release new collections each month, encouraging consumers to purchase garments ",
+      " and discard them quickly. The industry's footprint is large, including heavy water use and chemical ",
+      " of rivers. Campaigners also highlight poor working conditions in global supply ",
       ".",
     ],
     options: [
@@ -3206,15 +3206,15 @@ export const FILL_BLANKS_QUESTIONS: readonly FillBlanksQuestion[] = [
     id: "129",
     title: "The Silk Road",
     segments: [
-      "The Silk Road was a network of trade routes connecting China with the Mediterranean for more than a thousand ",
-      ". Merchants transported silk, spices and ceramics across deserts and mountain ",
-      ". Equally significant was the exchange of ideas, as religions, technologies and artistic ",
-      " travelled alongside commercial goods. The routes also facilitated the devastating spread of ",
+      "The Silk Road was a network of trade routes that linked China with the Mediterranean for over a thousand ",
+      ". Merchants guided camels loaded with silk, spices and delicate ceramics across towering mountain ",
+      " and deserts. Ideas travelled too, as religions, technologies and artistic ",
+      " circulated alongside merchandise. The routes also facilitated the devastating spread of ",
       ".",
     ],
     options: [
       "tricycles",
-      "marshmallows",
+      "muffins",
       "traditions",
       "ranges",
       "years",
@@ -3232,7 +3232,7 @@ export const FILL_BLANKS_QUESTIONS: readonly FillBlanksQuestion[] = [
     title: "Online Learning",
     segments: [
       "Many universities now offer complete degree programmes online, widening ",
-      " for students who cannot move or attend fixed timetables. Research suggests that well-designed online courses can produce results similar to traditional ",
+      " for students who cannot move or attend fixed timetables. Research suggests that well-designed online courses can produce results similar to classroom ",
       ". However, completion rates are often lower, especially among students who lack ",
       " or reliable technology. Universities are responding with clear schedules, mentoring and interactive ",
       ".",
@@ -3254,11 +3254,11 @@ export const FILL_BLANKS_QUESTIONS: readonly FillBlanksQuestion[] = [
   },
   {
     id: "131",
-    title: "Algorithmic Bias",
+    title: "Bias in Automated Decisions",
     segments: [
-      "Algorithms increasingly influence decisions about jobs, loans and criminal ",
-      ". Because these systems learn from historical data, they can unintentionally repeat existing social ",
-      ". A hiring tool trained on past records, for instance, may systematically ",
+      "Algorithms increasingly shape decisions about jobs, loans and criminal ",
+      ". Because these systems learn from past data, they can accidentally repeat existing social ",
+      ". A hiring tool trained on old records, for instance, may systematically ",
       " female applicants. Researchers call for regular checks and greater ",
       " about how automated decisions are made.",
     ],
@@ -3279,16 +3279,16 @@ export const FILL_BLANKS_QUESTIONS: readonly FillBlanksQuestion[] = [
   },
   {
     id: "132",
-    title: "Antarctic Ice Sheets",
+    title: "The Future of Antarctic Ice",
     segments: [
       "The Antarctic ice sheet contains enough frozen water to raise global sea levels by approximately fifty-eight ",
-      " if it melted completely. Satellite measurements show that several coastal glaciers are thinning at accelerating ",
+      " if it melted completely. Satellite measurements show that several coastal glaciers are now thinning at accelerating ",
       ". Warmer ocean currents erode floating ice shelves from ",
-      ", allowing inland ice to flow more rapidly towards the ",
+      ", letting inland ice flow ever faster towards the ",
       ".",
     ],
     options: [
-      "below",
+      "underneath",
       "rates",
       "cupcakes",
       "metres",
@@ -3298,7 +3298,7 @@ export const FILL_BLANKS_QUESTIONS: readonly FillBlanksQuestion[] = [
     correctAnswers: [
       "metres",
       "rates",
-      "below",
+      "underneath",
       "ocean",
     ],
   },
@@ -3306,10 +3306,10 @@ export const FILL_BLANKS_QUESTIONS: readonly FillBlanksQuestion[] = [
     id: "133",
     title: "Cultural Appropriation",
     segments: [
-      "Cultural appropriation refers to the adoption of elements from a minority culture by members of a dominant group, often without ",
-      " or understanding. Critics argue that it can trivialise sacred ",
-      " and let outsiders profit from marginalised traditions. Others contend that cultural exchange has always enriched artistic ",
-      ". The debate frequently centres on questions of respect, context and ",
+      "Cultural appropriation is the borrowing of elements from a minority culture by members of a dominant group, often without ",
+      " or real understanding. Critics argue that it can trivialise sacred ",
+      " and let outsiders profit from marginalised traditions. Others reply that cultural exchange has always enriched artistic ",
+      ". The debate often turns on questions of respect, context and ",
       ".",
     ],
     options: [
@@ -3329,12 +3329,12 @@ export const FILL_BLANKS_QUESTIONS: readonly FillBlanksQuestion[] = [
   },
   {
     id: "134",
-    title: "Microfinance",
+    title: "Small Loans for the Poor",
     segments: [
-      "Microfinance institutions provide small loans, savings accounts and insurance to people excluded from conventional ",
-      ". Borrowers, many of them women in rural communities, use these loans to establish modest ",
-      " such as tailoring or livestock farming. Early enthusiasm suggested microfinance could dramatically reduce ",
-      ". Subsequent rigorous evaluations, however, found more modest and varied ",
+      "Microfinance institutions provide small loans, savings accounts and insurance to people excluded from ordinary ",
+      " services. Borrowers, many of them women in villages, use these loans to start small ",
+      " such as tailoring or livestock farming. Early enthusiasm suggested microfinance could sharply reduce ",
+      ". Later careful studies, however, found more modest and varied ",
       ".",
     ],
     options: [
@@ -3354,11 +3354,11 @@ export const FILL_BLANKS_QUESTIONS: readonly FillBlanksQuestion[] = [
   },
   {
     id: "135",
-    title: "Telemedicine",
+    title: "Seeing a Doctor Online",
     segments: [
-      "Telemedicine allows patients to consult doctors remotely through video calls and digital ",
-      ". It has proved especially valuable for people in isolated rural areas, who once faced long journeys to reach specialist ",
-      ". Remote monitoring devices also let doctors track long-term conditions. Nevertheless, physical examinations remain ",
+      "Telemedicine lets patients consult doctors through video calls and digital ",
+      " from home. It has proved especially valuable for people in isolated rural areas, who once faced long journeys to reach specialist ",
+      ". Remote monitoring devices also let doctors track long-term conditions. Still, physical examinations remain ",
       " for many diagnoses, and older patients may need technical ",
       ".",
     ],
@@ -3379,13 +3379,13 @@ export const FILL_BLANKS_QUESTIONS: readonly FillBlanksQuestion[] = [
   },
   {
     id: "136",
-    title: "Linguistic Diversity",
+    title: "Languages at Risk of Disappearing",
     segments: [
       "Linguists estimate that about seven thousand languages are spoken today, yet nearly half are considered ",
-      ". When the last fluent speakers of a language die, communities lose oral histories, local ecological ",
-      " and unique ways of expressing ideas. Revival programmes combine community classes, digital ",
-      " and bilingual schooling to encourage young people to ",
-      " ancestral languages.",
+      ". When the last fluent speakers of a language die, communities lose oral histories, ecological ",
+      " and unique ways of expressing ideas. Revival schemes combine community classes, digital ",
+      " and bilingual schools to help young people ",
+      " their ancestral languages.",
     ],
     options: [
       "endangered",
@@ -3404,12 +3404,12 @@ export const FILL_BLANKS_QUESTIONS: readonly FillBlanksQuestion[] = [
   },
   {
     id: "137",
-    title: "Supply Chain Resilience",
+    title: "Fragile Global Supply Chains",
     segments: [
-      "Global supply chains let manufacturers buy parts wherever production is cheapest, but this efficiency creates ",
-      ". Pandemics, natural disasters or political tensions can halt deliveries and cause severe ",
-      ". Many companies are therefore using more suppliers, holding larger ",
-      " and moving some production closer to home ",
+      "Global supply chains cut costs but also create ",
+      ". Pandemics, disasters or wars can halt deliveries, causing severe ",
+      ". Many firms therefore use more suppliers, hold larger ",
+      " and move production closer to home ",
       ".",
     ],
     options: [
@@ -3431,9 +3431,9 @@ export const FILL_BLANKS_QUESTIONS: readonly FillBlanksQuestion[] = [
     id: "138",
     title: "The Industrial Revolution",
     segments: [
-      "The Industrial Revolution, which began in Britain in the late eighteenth century, transformed economies that had depended on farming and manual ",
-      ". Steam engines powered factories, railways and ships, greatly increasing ",
-      ". Millions moved from the countryside to fast-growing industrial ",
+      "The Industrial Revolution, which began in late eighteenth-century Britain, transformed economies built on farming and manual ",
+      ". Steam engines powered factories, railways and ships, greatly raising ",
+      " in every industry. Millions of people moved from the countryside to fast-growing industrial ",
       ", where many endured crowded housing and dangerous working ",
       ".",
     ],
@@ -3456,10 +3456,10 @@ export const FILL_BLANKS_QUESTIONS: readonly FillBlanksQuestion[] = [
     id: "139",
     title: "Magical Realism",
     segments: [
-      "Magical realism is a literary style in which extraordinary events are presented within an otherwise realistic ",
-      ". Characters typically accept supernatural occurrences as ordinary parts of daily ",
-      ". The genre is strongly associated with Latin American writers, who used it to explore political upheaval and collective ",
-      ". Its influence has since spread across world ",
+      "Magical realism is a literary style that places extraordinary events within an otherwise realistic ",
+      ". Characters usually accept supernatural happenings as ordinary parts of daily ",
+      ". The genre is strongly associated with Latin American writers, who used it to explore political upheaval and the ",
+      " of violence. Its influence has since spread across world ",
       ".",
     ],
     options: [
@@ -3479,11 +3479,11 @@ export const FILL_BLANKS_QUESTIONS: readonly FillBlanksQuestion[] = [
   },
   {
     id: "140",
-    title: "Digital Wellbeing",
+    title: "Screen Time and Wellbeing",
     segments: [
       "Many smartphone apps are deliberately designed to capture and hold user ",
-      ". Features such as endless scrolling, personal notifications and unpredictable rewards exploit psychological ",
-      " similar to those behind gambling. In response, technology companies have introduced tools that show screen time and let users ",
+      ". Features such as endless scrolling, alerts and unpredictable rewards exploit psychological ",
+      " similar to those behind gambling. In response, technology companies have added tools that show screen time and let users ",
       " certain apps. Researchers question whether such voluntary measures are really ",
       ".",
     ],
@@ -3504,12 +3504,12 @@ export const FILL_BLANKS_QUESTIONS: readonly FillBlanksQuestion[] = [
   },
   {
     id: "141",
-    title: "Food Security",
+    title: "Feeding a Growing World",
     segments: [
-      "Food security exists when all people have reliable access to sufficient, safe and nutritious food. Achieving it globally is increasingly challenging as the population grows and climate change alters rainfall patterns and growing ",
-      ". Agricultural researchers are developing drought-resistant crop varieties and more efficient irrigation ",
-      ". Yet experts emphasise that hunger often results less from insufficient production than from poverty, conflict and unequal ",
-      ". Reducing waste throughout the supply chain could also substantially increase ",
+      "Food security exists when all people have reliable access to enough safe, nutritious food. Achieving it worldwide is becoming increasingly difficult as the population grows and climate change alters rainfall patterns and growing ",
+      ". Scientists are developing drought-resistant crops and better irrigation ",
+      " for dry regions. Yet experts stress that hunger often results less from low production than from poverty, conflict and unequal ",
+      ". Cutting waste throughout the supply chain could also greatly increase ",
       ".",
     ],
     options: [
@@ -3529,13 +3529,13 @@ export const FILL_BLANKS_QUESTIONS: readonly FillBlanksQuestion[] = [
   },
   {
     id: "142",
-    title: "Citizen Science",
+    title: "Science Done by Volunteers",
     segments: [
-      "Citizen science projects invite members of the public to contribute to genuine scientific ",
-      ". Volunteers may count migrating birds, classify distant galaxies in online images or record air quality in their ",
-      ". These contributions allow researchers to gather data on a scale that professional teams could never achieve ",
-      ". Participation also increases public understanding of scientific methods and can strengthen trust in ",
-      ". Careful training and verification procedures help ensure that volunteer observations remain reliable.",
+      "Citizen science invites the public to take part in real scientific ",
+      ". Volunteers may count migrating birds, classify galaxies or record air quality in their ",
+      " over many months. Their efforts let researchers gather data on a scale no team could manage ",
+      ". Participation also improves public understanding of science and builds trust in ",
+      ". Careful training and regular checks by professional scientists help ensure that the observations made by volunteers remain accurate and valuable.",
     ],
     options: [
       "neighbourhoods",
@@ -3556,10 +3556,10 @@ export const FILL_BLANKS_QUESTIONS: readonly FillBlanksQuestion[] = [
     id: "143",
     title: "The Gig Economy",
     segments: [
-      "The gig economy refers to a labour market characterised by ",
+      "The gig economy is a labour market marked by ",
       " contracts and freelance work arranged through digital platforms. Drivers, couriers and designers can choose when and how much they work, which many value for its ",
-      ". However, because they are usually classified as independent contractors, these workers typically lack ",
-      ", pension contributions and protection against unfair dismissal. Several courts have recently challenged this classification, arguing that companies exercise considerable ",
+      ". However, because they are usually classed as independent contractors, these workers often lack ",
+      ", pension payments and protection against unfair dismissal. Several courts have recently challenged this label, arguing that the companies exercise considerable ",
       " over their workers.",
     ],
     options: [
@@ -3579,10 +3579,10 @@ export const FILL_BLANKS_QUESTIONS: readonly FillBlanksQuestion[] = [
   },
   {
     id: "144",
-    title: "Scientific Peer Review",
+    title: "How Scientists Check Each Other's Work",
     segments: [
       "Most scientific findings reach the public through peer-",
-      " journals. Before publication, independent experts examine a manuscript's methods and conclusions, and may recommend rejection or revision. The process filters out flawed research, but it is far from perfect, since reviewers are unpaid volunteers who rarely see the original data. Growing concern about studies that cannot be ",
+      " journals. Before publication, independent experts carefully examine a study's methods and conclusions. The process filters out flawed research, but it is imperfect, since reviewers are unpaid and rarely see the original data. Growing concern about studies that cannot be ",
       " has led journals to require authors to share their raw ",
       ".",
     ],
@@ -3602,11 +3602,11 @@ export const FILL_BLANKS_QUESTIONS: readonly FillBlanksQuestion[] = [
   },
   {
     id: "145",
-    title: "Heritage Tourism",
+    title: "Tourism at Historic Sites",
     segments: [
-      "Heritage tourism brings visitors to historic monuments, traditional festivals and ancient urban centres, generating substantial ",
+      "Heritage tourism brings visitors to historic monuments, traditional festivals and ancient town centres, generating significant ",
       " for local economies. This income can fund the restoration of fragile buildings and support traditional crafts that might otherwise ",
-      ". Nevertheless, excessive visitor numbers may damage the very sites that attract them, while rising property prices can ",
+      ". Nevertheless, too many visitors may damage the very sites that attract them, while rising property prices can ",
       " residents out of historic districts. Many destinations now limit admissions or introduce tourist taxes to keep tourism ",
       " in the long run.",
     ],
@@ -3627,12 +3627,12 @@ export const FILL_BLANKS_QUESTIONS: readonly FillBlanksQuestion[] = [
   },
   {
     id: "146",
-    title: "Urban Heat Islands",
+    title: "Why Cities Are Hotter",
     segments: [
-      "Cities are frequently several degrees warmer than surrounding rural areas, a phenomenon known as the urban heat island ",
+      "Cities are often several degrees warmer than the surrounding countryside, a phenomenon known as the urban heat island ",
       ". Concrete, asphalt and dark roofing materials absorb solar radiation during the day and release it slowly at ",
-      ". The lack of vegetation reduces natural cooling, since trees provide shade and moisture. During heatwaves, the higher temperatures increase health risks for elderly ",
-      ". Planners are responding with reflective roofs, urban forests and expanded green ",
+      ". The lack of vegetation reduces natural cooling, since trees provide shade and moisture. During heatwaves, the additional heat ",
+      " threatens elderly residents who live alone. Planners are responding with reflective roofs, urban forests and expanded green ",
       ".",
     ],
     options: [
@@ -3640,13 +3640,13 @@ export const FILL_BLANKS_QUESTIONS: readonly FillBlanksQuestion[] = [
       "daydream",
       "harpsichord",
       "spaces",
-      "residents",
+      "disproportionately",
       "effect",
     ],
     correctAnswers: [
       "effect",
       "night",
-      "residents",
+      "disproportionately",
       "spaces",
     ],
   },
@@ -3654,8 +3654,8 @@ export const FILL_BLANKS_QUESTIONS: readonly FillBlanksQuestion[] = [
     id: "147",
     title: "The Enlightenment",
     segments: [
-      "The Enlightenment was an intellectual movement of the seventeenth and eighteenth centuries that emphasised reason, scientific inquiry and individual liberty. Philosophers challenged the authority of monarchs and religious institutions, arguing that legitimate government depended on the ",
-      " of the governed. Their ideas profoundly influenced revolutionary movements in America and France and shaped modern conceptions of human ",
+      "The Enlightenment was an intellectual movement of the seventeenth and eighteenth centuries that stressed reason, scientific inquiry and personal liberty. Philosophers challenged the authority of monarchs and religious institutions, arguing that lawful government depended on the ",
+      " of the governed. Their ideas deeply influenced the revolutions in America and France and shaped modern ideas of human ",
       ". Critics, however, note that many Enlightenment thinkers excluded women and colonised peoples from these supposedly universal ",
       ".",
     ],
@@ -3675,11 +3675,11 @@ export const FILL_BLANKS_QUESTIONS: readonly FillBlanksQuestion[] = [
   },
   {
     id: "148",
-    title: "School Start Times",
+    title: "Later School Start Times",
     segments: [
-      "Adolescents experience a biological shift in their sleep patterns, becoming naturally inclined to fall asleep and wake later than adults. Early school start times therefore leave many teenagers chronically ",
-      " of sleep. Studies of districts that delayed their opening times by even thirty minutes reported improved attendance, fewer traffic accidents involving young drivers and better academic ",
-      ". Despite this evidence, many schools resist change because of transport costs and the ",
+      "Teenagers go through a biological shift in their sleep patterns, becoming naturally inclined to fall asleep and wake later than adults. Early school start times therefore leave many pupils chronically ",
+      " of sleep. Studies of districts that delayed their opening times by just thirty minutes reported better attendance, fewer road accidents involving young drivers and stronger exam ",
+      ". Despite this, many schools resist change because of transport costs and the ",
       " of after-school activities.",
     ],
     options: [
@@ -3698,13 +3698,13 @@ export const FILL_BLANKS_QUESTIONS: readonly FillBlanksQuestion[] = [
   },
   {
     id: "149",
-    title: "Ethical Consumerism",
+    title: "Shopping with a Conscience",
     segments: [
       "Ethical consumerism means making buying decisions based on moral concerns such as environmental impact, animal welfare and fair treatment of ",
-      ". Certification labels help shoppers identify products that meet particular ",
-      ", although the growing number of competing schemes can cause confusion. Some economists doubt that individual choices can transform global industries without government ",
-      ". Even so, organised consumer pressure has persuaded several large corporations to ",
-      " their sourcing and publish more information about their suppliers.",
+      ". Certification labels help shoppers spot products that meet certain ",
+      ", although the growing number of competing schemes can cause confusion. Some economists doubt that individual choices can change global industries without government ",
+      ". Even so, organised consumer pressure has persuaded several large firms to ",
+      " their sourcing and publish more details about their suppliers.",
     ],
     options: [
       "hedgehogs",
@@ -3723,11 +3723,11 @@ export const FILL_BLANKS_QUESTIONS: readonly FillBlanksQuestion[] = [
   },
   {
     id: "150",
-    title: "Preserving Digital Archives",
+    title: "Saving the Digital Past",
     segments: [
-      "Libraries and archives face an unexpected challenge in preserving the digital record of contemporary society. Unlike paper documents, electronic files depend on specific software and hardware, which rapidly become ",
-      ". Websites disappear, storage formats change and data can become corrupted without visible warning. Archivists therefore continually migrate collections to new formats and maintain multiple ",
-      " in separate locations. Without sustained investment, historians of the future may find that much of today's cultural output has simply ",
+      "Libraries and archives face an unexpected challenge in preserving the digital record of modern society. Unlike paper documents, electronic files depend on specific software and hardware, which quickly become ",
+      ". Websites disappear, storage formats change and data can become corrupted without any visible warning. Archivists therefore continually migrate collections to new formats and maintain multiple ",
+      " in separate locations. Without lasting investment, future historians may find that much of today's cultural output has simply ",
       ".",
     ],
     options: [

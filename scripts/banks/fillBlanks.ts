@@ -5,6 +5,7 @@
  * The source form is described in gapFillSource.ts. Punctuation right after a
  * blank is written in the source as it reads ("[word]."); the space the older
  * records put before it is added here by id, so no record can mix the two styles.
+ * Ids 87 and 115 sit between the two styles and take no punctuation after a blank.
  */
 import * as fs from 'fs';
 import * as path from 'path';
@@ -23,14 +24,29 @@ export const BANK_PATH = path.resolve(__dirname, '../../data/fillBlanks.ts');
 
 export const OPTION_COUNT = 6;
 
+type IdRanges = ReadonlyArray<readonly [number, number]>;
+
 /** Id ranges whose records put one space between a blank and the punctuation after it. */
-export const SPACED_PUNCTUATION_RANGES: ReadonlyArray<readonly [number, number]> = [
+export const SPACED_PUNCTUATION_RANGES: IdRanges = [
   [1, 86],
   [101, 114],
 ];
 
+/** Id ranges whose records put the punctuation right after a blank. */
+export const UNSPACED_PUNCTUATION_RANGES: IdRanges = [
+  [88, 100],
+  [116, 150],
+];
+
+const inRanges = (ranges: IdRanges, id: number) => ranges.some(([first, last]) => id >= first && id <= last);
+
 export function spacesPunctuation(id: number): boolean {
-  return SPACED_PUNCTUATION_RANGES.some(([first, last]) => id >= first && id <= last);
+  return inRanges(SPACED_PUNCTUATION_RANGES, id);
+}
+
+/** Whether a record may have punctuation right after a blank at all. */
+export function allowsPunctuationAfterBlank(id: number): boolean {
+  return spacesPunctuation(id) || inRanges(UNSPACED_PUNCTUATION_RANGES, id);
 }
 
 function blockFaults(block: GapFillBlock): string[] {
@@ -40,6 +56,9 @@ function blockFaults(block: GapFillBlock): string[] {
   if (options !== OPTION_COUNT) faults.push(`${where}: ${options} options, expected ${OPTION_COUNT}`);
   for (const word of [...block.answers, ...block.distractors]) {
     if (!/^[\x21-\x7e]+( [\x21-\x7e]+)?$/.test(word)) faults.push(`${where}: option ${JSON.stringify(word)} is not plain ASCII`);
+  }
+  if (!allowsPunctuationAfterBlank(Number(block.id)) && block.segments.slice(1).some((segment) => /^[.,]/.test(segment))) {
+    faults.push(`${where}: no blank of this record may be followed by punctuation`);
   }
   return faults;
 }
