@@ -28,6 +28,11 @@ const words = (text: string) => text.split(/\s+/).filter((token) => /[A-Za-z0-9]
 const sentenceCount = (text: string) => (text.match(/\.(?= [A-Z]|$)/g) ?? []).length;
 const distractors = (record: Record) => record.options.filter((option) => !record.correctAnswers.includes(option));
 const mean = (values: number[]) => values.reduce((sum, value) => sum + value, 0) / values.length;
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
 
 /** Why the pieces around the blanks are spaced wrongly, or true. */
 function spacingFault(record: Record): true | string {
@@ -98,24 +103,49 @@ describe('FILL_BLANKS_RW_QUESTIONS along the bank', () => {
     'keeps the length and word size of ids %s',
     (_label, band) => {
       const records = FILL_BLANKS_RW_QUESTIONS.filter((record) => bandOf(record) === band);
+      const counts = records.map((r) => words(passage(r)).length);
       expect(records).toHaveLength(band.last - band.first + 1);
-      expect(Math.abs(mean(records.map((r) => words(passage(r)).length)) - band.mean)).toBeLessThanOrEqual(band.mean * 0.1);
+      expect([Math.min(...counts), Math.round(mean(counts)), Math.max(...counts)]).toEqual([band.min, band.mean, band.max]);
       if ('answerLetters' in band) {
-        expect(Math.abs(mean(records.flatMap((r) => r.correctAnswers.map((a) => a.length))) - band.answerLetters)).toBeLessThanOrEqual(0.6);
+        expect(mean(records.flatMap((r) => r.correctAnswers.map((a) => a.length))).toFixed(1)).toBe(band.answerLetters.toFixed(1));
       }
     },
   );
+
+  // The figures below describe the first 54 records; records added after them may differ.
+  const first = FILL_BLANKS_RW_QUESTIONS.slice(0, 54);
+  const counts = first.map((r) => words(passage(r)).length);
+  const lengths = first.map((r) => passage(r).length);
+  const openings = first.flatMap((r) => r.segments.slice(1).map((piece) => piece[0]));
+  const titles = first.map((r) => r.title);
+
+  it.each([
+    ['passage words (least, median, most)', () => [Math.min(...counts), median(counts), Math.max(...counts)], [32, 41.5, 65]],
+    ['mean passage words', () => mean(counts).toFixed(1), '42.4'],
+    ['passage characters (least, most)', () => [Math.min(...lengths), Math.max(...lengths)], [151, 466]],
+    ['passages of four or five sentences', () => first.filter((r) => [4, 5].includes(sentenceCount(passage(r)))).length, 48],
+    ['blanks followed by a space, a full stop, a comma', () => [' ', '.', ','].map((c) => openings.filter((o) => o === c).length), [134, 81, 1]],
+    ['passages ending on their last blank', () => first.filter((r) => r.segments[r.segments.length - 1] === '.').length, 27],
+    ['neighbouring blanks in one sentence', () => first.reduce((sum, record) => sum + sameSentencePairs(record), 0), 10],
+    ['titles used twice', () => new Set(titles.filter((title, i) => titles.indexOf(title) !== i)).size, 1],
+    ['title words (least, most)', () => {
+      const sizes = titles.map((title) => title.split(' ').length);
+      return [Math.min(...sizes), Math.max(...sizes)];
+    }, [1, 5]],
+  ])('has the set figure for %s', (_label, measure, expected) => {
+    expect(measure()).toEqual(expected);
+  });
+
+  it('gives most titles two or three words', () => {
+    const short = titles.filter((title) => [2, 3].includes(title.split(' ').length)).length;
+    expect(short).toBeGreaterThan(titles.length / 2);
+  });
 
   it.each([
     ['two-word options', () => FILL_BLANKS_RW_QUESTIONS.flatMap((r) => r.options).filter((o) => o.includes(' ')).length, 1],
     ['records with a typographic apostrophe', () => FILL_BLANKS_RW_QUESTIONS.filter((r) => passage(r).includes('\u2019')).length, 1],
   ])('has the set number of %s', (_label, measure, expected) => {
     expect(measure()).toBe(expected);
-  });
-
-  it('keeps neighbouring blanks in different sentences but for at most ten pairs', () => {
-    const pairs = FILL_BLANKS_RW_QUESTIONS.reduce((sum, record) => sum + sameSentencePairs(record), 0);
-    expect(pairs).toBeLessThanOrEqual(10);
   });
 
   it('shares no passage with another bank', () => {

@@ -6,9 +6,9 @@ export const FILL_BLANKS_RW_QUESTIONS: readonly FillBlanksRwQuestion[] = [
     id: "1",
     title: "My Cat",
     segments: [
-      "My cat Luna is three years old. She has soft grey ",
-      " and green eyes. Every morning she waits by her ",
-      " for breakfast. In the afternoon she likes to ",
+      "Luna is my three-year-old cat. She has grey ",
+      " and green eyes, and each morning she waits by her ",
+      ". In the afternoon she likes to ",
       " in the sun. At night she sits on my bed and ",
       " loudly.",
     ],
@@ -35,7 +35,7 @@ export const FILL_BLANKS_RW_QUESTIONS: readonly FillBlanksRwQuestion[] = [
     segments: [
       "Yesterday the wind was very strong. It blew the ",
       " off the trees. My little sister lost her ",
-      " on the way to school. We stayed indoors at lunchtime because it was too ",
+      " on the way to school. At lunchtime it was too ",
       " to play outside. In the evening the wind finally ",
       ".",
     ],
@@ -60,9 +60,9 @@ export const FILL_BLANKS_RW_QUESTIONS: readonly FillBlanksRwQuestion[] = [
     id: "3",
     title: "Lunch with Friends",
     segments: [
-      "On Saturday I met my friends at a small ",
-      " near the station. We ordered sandwiches and a large bowl of ",
-      " to share. Tom told us a funny story about his new ",
+      "On Saturday I met friends at a small ",
+      " near the station. We shared sandwiches and a bowl of ",
+      ". Tom told us a funny story about his new ",
       ". We laughed so much that we stayed for two ",
       ".",
     ],
@@ -88,9 +88,9 @@ export const FILL_BLANKS_RW_QUESTIONS: readonly FillBlanksRwQuestion[] = [
     title: "Taking the Bus",
     segments: [
       "I usually take the bus to work because it is ",
-      " than driving. The bus stop is only five minutes from my ",
-      ". In the morning the bus is often ",
-      " and I have to stand. I use the time to read or listen to ",
+      " than driving. The stop is five minutes from my ",
+      ". The bus is often ",
+      " in the morning, so I stand. I use the time to read or listen to ",
       ".",
     ],
     options: [
@@ -116,7 +116,7 @@ export const FILL_BLANKS_RW_QUESTIONS: readonly FillBlanksRwQuestion[] = [
     segments: [
       "Last Sunday the weather was warm and ",
       ", so we had a picnic in the park. My mother packed bread, cheese and fresh ",
-      " in a basket. We sat on a blanket under a big ",
+      " in a basket. We sat on a soft blanket under a big ",
       ". After lunch, my brother and I played ",
       " until it got dark.",
     ],
@@ -144,7 +144,7 @@ export const FILL_BLANKS_RW_QUESTIONS: readonly FillBlanksRwQuestion[] = [
       "Our neighbour Mrs Green has a beautiful ",
       " behind her house. She grows roses, tulips and many other ",
       ". In summer she often gives us fresh ",
-      " from her plants. She says that gardening helps her ",
+      " from her plants. She says gardening helps her ",
       " after a busy week.",
     ],
     options: [
@@ -170,12 +170,12 @@ export const FILL_BLANKS_RW_QUESTIONS: readonly FillBlanksRwQuestion[] = [
     segments: [
       "Every evening I take our ",
       " Max for a walk. He gets very ",
-      " when he sees his lead. We usually go to the field behind our ",
-      ". Max loves to run after a ball and bring it ",
+      " when he sees his lead. We go to the field behind our ",
+      ". Max loves to chase a ball and bring it ",
       " to me.",
     ],
     options: [
-      "green",
+      "away",
       "empty",
       "spoon",
       "school",
@@ -197,7 +197,7 @@ export const FILL_BLANKS_RW_QUESTIONS: readonly FillBlanksRwQuestion[] = [
     segments: [
       "Many people say breakfast is the most important ",
       " of the day. It gives the body ",
-      " after a long night of sleep. A healthy breakfast might include eggs, yoghurt or a bowl of ",
+      " for the morning. A healthy breakfast might include eggs, yoghurt or a bowl of ",
       ". People who skip breakfast often feel ",
       " before lunch.",
     ],
@@ -222,7 +222,7 @@ export const FILL_BLANKS_RW_QUESTIONS: readonly FillBlanksRwQuestion[] = [
     id: "9",
     title: "Going to the Cinema",
     segments: [
-      "On Friday evening my ",
+      "On Friday my ",
       " and I went to the cinema. We bought our tickets ",
       " to save time. The film was a comedy about a family on ",
       ". It was so funny that the whole audience was ",
@@ -233,7 +233,7 @@ export const FILL_BLANKS_RW_QUESTIONS: readonly FillBlanksRwQuestion[] = [
       "holiday",
       "sleeping",
       "cousin",
-      "asleep",
+      "softly",
       "kitchen",
       "laughing",
       "pencil",
@@ -251,7 +251,7 @@ export const FILL_BLANKS_RW_QUESTIONS: readonly FillBlanksRwQuestion[] = [
     segments: [
       "I learned to ride a bike when I was six years ",
       ". At first I was ",
-      " of falling, so my father held the seat. After a few days I could ride without any ",
+      " of falling, so Dad held the seat. Soon I could ride without any ",
       ". Now I cycle to the library every ",
       " with my sister.",
     ],
@@ -274,12 +274,12 @@ export const FILL_BLANKS_RW_QUESTIONS: readonly FillBlanksRwQuestion[] = [
   },
   {
     id: "11",
-    title: "Snow Day",
+    title: "Snow",
     segments: [
       "Last winter it snowed so ",
       " that our school was closed. My friends and I built a huge ",
-      " in the park. We gave him a carrot for a ",
-      " and an old hat. By the evening our hands were very ",
+      " in the park. We gave him a big carrot for a ",
+      ". By the evening our hands were very ",
       " from the snow.",
     ],
     options: [
@@ -306,7 +306,7 @@ export const FILL_BLANKS_RW_QUESTIONS: readonly FillBlanksRwQuestion[] = [
       "For my sister's tenth birthday we had a ",
       " at home. My mother baked a chocolate ",
       " with ten candles. Twelve children came and played ",
-      " in the garden. At the end, each guest took home a small ",
+      " in the garden, and each guest took home a small ",
       " and a balloon.",
     ],
     options: [
@@ -332,8 +332,8 @@ export const FILL_BLANKS_RW_QUESTIONS: readonly FillBlanksRwQuestion[] = [
     segments: [
       "Every summer we ",
       " my grandparents, who live on a small farm. They keep chickens, goats and two old ",
-      " in a field. I help my grandfather feed the ",
-      " in the morning. In the evening my grandmother tells us stories about her ",
+      ". I help my grandfather feed the ",
+      " early in the morning. In the evening my grandmother tells us stories about her ",
       ".",
     ],
     options: [
@@ -358,9 +358,9 @@ export const FILL_BLANKS_RW_QUESTIONS: readonly FillBlanksRwQuestion[] = [
     title: "The School Library",
     segments: [
       "Our school library is a ",
-      " place to read and study. It has thousands of books as well as computers for ",
+      " place to read and study. It has thousands of books and computers for ",
       ". The librarian helps us ",
-      " books for our projects. We can borrow up to three books for two ",
+      " books for our projects. We can borrow three books for two ",
       " at a time.",
     ],
     options: [
@@ -384,9 +384,9 @@ export const FILL_BLANKS_RW_QUESTIONS: readonly FillBlanksRwQuestion[] = [
     id: "15",
     title: "Sunday Pancakes",
     segments: [
-      "On Sunday mornings my father makes ",
+      "On Sundays my father makes ",
       " for the family. He ",
-      " flour, eggs and milk in a large bowl. Then he cooks the mixture in a hot ",
+      " flour, eggs and milk in a bowl. Then he cooks the mixture in a hot ",
       ". We eat them with honey and fresh ",
       " from the market.",
     ],
@@ -413,7 +413,7 @@ export const FILL_BLANKS_RW_QUESTIONS: readonly FillBlanksRwQuestion[] = [
     segments: [
       "During the summer holidays we went to the ",
       " for a week. We stayed in a small ",
-      " near the beach. Every day we swam in the sea and collected ",
+      ". Every day we swam in the sea and collected ",
       " on the sand. On the last night we ate fish and chips by the ",
       ".",
     ],
@@ -439,7 +439,7 @@ export const FILL_BLANKS_RW_QUESTIONS: readonly FillBlanksRwQuestion[] = [
     title: "A New Classmate",
     segments: [
       "Last week a new ",
-      " joined our class. Her name is Maria and she has just moved from another ",
+      " joined our English class. Maria has just moved from another ",
       ". At first she was quite ",
       " and did not speak much. Now she sits next to me and we have become good ",
       ".",
@@ -466,9 +466,9 @@ export const FILL_BLANKS_RW_QUESTIONS: readonly FillBlanksRwQuestion[] = [
     title: "Cleaning My Room",
     segments: [
       "Every Saturday I ",
-      " my bedroom. First I put my clothes away in the ",
+      " my bedroom and put my clothes away in the ",
       ". Then I dust the shelves and sweep the ",
-      " carefully. My mother says a tidy room helps me ",
+      " carefully. My mother says that a tidy room helps me ",
       " more clearly.",
     ],
     options: [
@@ -492,9 +492,9 @@ export const FILL_BLANKS_RW_QUESTIONS: readonly FillBlanksRwQuestion[] = [
     id: "19",
     title: "The Football Match",
     segments: [
-      "On Saturday my brother's team played an important football ",
-      ". Hundreds of people came to ",
-      " the game. The score was one each until the final ",
+      "On Saturday my older brother's team played an important football ",
+      ". Hundreds of fans came to ",
+      ". The score was one each until the final ",
       " of play. Then my brother scored a goal and everyone ",
       " loudly.",
     ],
@@ -520,7 +520,7 @@ export const FILL_BLANKS_RW_QUESTIONS: readonly FillBlanksRwQuestion[] = [
     title: "Shopping for Shoes",
     segments: [
       "My old shoes had a ",
-      " in them, so I needed a new pair. My aunt took me to a ",
+      " in them. My aunt took me to a ",
       " in the town centre. I tried on many shoes, but most were too ",
       ". In the end I chose comfortable black ",
       ".",
@@ -548,7 +548,7 @@ export const FILL_BLANKS_RW_QUESTIONS: readonly FillBlanksRwQuestion[] = [
     segments: [
       "Our class went on a ",
       " to the zoo last month. We saw lions, elephants and a family of ",
-      ". The keeper told us that the elephants eat a lot of ",
+      ". The keeper said elephants eat lots of ",
       " every day. The children's favourite animal was a baby ",
       ".",
     ],
@@ -574,10 +574,10 @@ export const FILL_BLANKS_RW_QUESTIONS: readonly FillBlanksRwQuestion[] = [
     title: "Learning to Cook",
     segments: [
       "This year I started learning to ",
-      ". My first dish was a simple tomato ",
+      ". My first dish was tomato ",
       " for pasta. I made many ",
       " but my family was very patient. Now I can make a good meal for four ",
-      " without any help.",
+      " without help.",
     ],
     options: [
       "people",
@@ -601,8 +601,8 @@ export const FILL_BLANKS_RW_QUESTIONS: readonly FillBlanksRwQuestion[] = [
     title: "A Rainy Weekend",
     segments: [
       "It ",
-      " all weekend, so we stayed at home. My brother and I built a big ",
-      " out of cardboard boxes. Later we baked cookies with our ",
+      " all weekend, so we stayed at home. My brother and I built a ",
+      " from cardboard boxes. Later we baked cookies with our ",
       ". In the evening we watched an old film under a warm ",
       ".",
     ],
@@ -629,7 +629,7 @@ export const FILL_BLANKS_RW_QUESTIONS: readonly FillBlanksRwQuestion[] = [
     segments: [
       "On clear nights my father and I look at the ",
       ". We use a small ",
-      " that he bought last year. Sometimes we can see the rings of Saturn. My favourite sight is the full ",
+      " he bought last year, and sometimes we see the rings of Saturn. My favourite sight is the full ",
       " rising over the ",
       ".",
     ],
@@ -655,8 +655,8 @@ export const FILL_BLANKS_RW_QUESTIONS: readonly FillBlanksRwQuestion[] = [
     title: "A Visit to the Dentist",
     segments: [
       "Twice a year I visit the dentist to ",
-      " my teeth. The dentist looks carefully for any ",
-      " or problems. She always reminds me to brush my teeth before going to ",
+      " my teeth. The dentist looks for any ",
+      " or problems. She always reminds me to brush my teeth before ",
       ". I also try not to eat too many ",
       ".",
     ],
@@ -682,8 +682,8 @@ export const FILL_BLANKS_RW_QUESTIONS: readonly FillBlanksRwQuestion[] = [
     title: "In the Garden",
     segments: [
       "In winter it is hard for small ",
-      " to find food. Every morning my grandmother puts ",
-      " on a table in the garden. Soon the birds arrive and begin to ",
+      " to find food. Each morning Grandma puts ",
+      " on a garden table. Soon the birds arrive and begin to ",
       ". She also leaves a dish of fresh ",
       " for them.",
     ],
@@ -708,9 +708,9 @@ export const FILL_BLANKS_RW_QUESTIONS: readonly FillBlanksRwQuestion[] = [
     id: "27",
     title: "My First Job",
     segments: [
-      "When I was sixteen, I found a weekend ",
+      "At sixteen I found a weekend ",
       " in a bakery. I had to arrive very ",
-      " to help make bread. It was hard work, but I enjoyed talking to the ",
+      " to bake bread. It was hard work, but I enjoyed talking to the ",
       ". With my first wages I bought a new ",
       ".",
     ],
@@ -721,7 +721,7 @@ export const FILL_BLANKS_RW_QUESTIONS: readonly FillBlanksRwQuestion[] = [
       "early",
       "cloud",
       "phone",
-      "green",
+      "loudly",
       "sky",
     ],
     correctAnswers: [
@@ -737,12 +737,12 @@ export const FILL_BLANKS_RW_QUESTIONS: readonly FillBlanksRwQuestion[] = [
     segments: [
       "Last summer our family went ",
       " in the mountains. We put up our ",
-      " next to a small lake. At night we cooked sausages over a ",
-      " and told stories. It was so quiet that we could hear the ",
+      " by a small lake. At night we cooked sausages over a ",
+      ". It was so quiet that we could hear the ",
       " in the trees.",
     ],
     options: [
-      "kitchen",
+      "reading",
       "owls",
       "spoon",
       "pillow",
@@ -764,7 +764,7 @@ export const FILL_BLANKS_RW_QUESTIONS: readonly FillBlanksRwQuestion[] = [
     segments: [
       "My brother has been learning the ",
       " for two years. He has a ",
-      " with his teacher every week. He practises for half an hour each ",
+      " with his teacher every week and practises for half an hour each ",
       ". Next month he will play in a school ",
       ".",
     ],
@@ -789,10 +789,10 @@ export const FILL_BLANKS_RW_QUESTIONS: readonly FillBlanksRwQuestion[] = [
     id: "30",
     title: "Getting Around Town",
     segments: [
-      "My town has good public ",
-      ". Buses run every ten ",
-      " during the day. The train is faster, but the ",
-      " are more expensive. Many students prefer to use their bikes because it is ",
+      "Our town is very small. The bus ",
+      " is close to my home, and buses go every ten ",
+      ". Train ",
+      " are so pricey. Most of us go to school by ",
       ".",
     ],
     options: [
@@ -800,16 +800,16 @@ export const FILL_BLANKS_RW_QUESTIONS: readonly FillBlanksRwQuestion[] = [
       "clouds",
       "weather",
       "minutes",
-      "louder",
-      "cheaper",
-      "transport",
+      "spoon",
+      "bike",
+      "stop",
       "metres",
     ],
     correctAnswers: [
-      "transport",
+      "stop",
       "minutes",
       "tickets",
-      "cheaper",
+      "bike",
     ],
   },
   {
@@ -818,8 +818,8 @@ export const FILL_BLANKS_RW_QUESTIONS: readonly FillBlanksRwQuestion[] = [
     segments: [
       "The immune system protects the body against harmful ",
       " and viruses. White blood cells ",
-      " these invaders and produce antibodies to destroy them. A balanced diet and regular sleep help the system function ",
-      ". When immunity is weakened, people become more vulnerable to common infections and recover more ",
+      " these invaders and produce antibodies against them. A balanced diet and regular sleep help the system function ",
+      ". When immunity is weakened, people become more vulnerable to infections and recover more ",
       ".",
     ],
     options: [
@@ -844,9 +844,9 @@ export const FILL_BLANKS_RW_QUESTIONS: readonly FillBlanksRwQuestion[] = [
     title: "Solar Energy",
     segments: [
       "Solar power is one of the fastest growing sources of ",
-      ". Panels on rooftops ",
-      " sunlight into energy that households can use directly. Because sunlight is free and ",
-      " in many regions, running costs are low. However, panels produce less power in cloudy weather, so many homes also install ",
+      ". Rooftop panels ",
+      " sunlight into energy that households use directly. Because sunlight is free and ",
+      " in many regions, running costs are low. However, panels produce less in cloudy weather, so many homes also install ",
       ".",
     ],
     options: [
@@ -871,8 +871,8 @@ export const FILL_BLANKS_RW_QUESTIONS: readonly FillBlanksRwQuestion[] = [
     title: "Interest Rates",
     segments: [
       "Interest rates are set by central banks to influence the wider ",
-      ". When rates rise, borrowing money becomes more ",
-      " for both households and businesses. As a result, people tend to ",
+      ". When rates rise, borrowing becomes more ",
+      " for households and businesses. As a result, people tend to ",
       " less and save more. Lower rates have the opposite effect, encouraging ",
       ".",
     ],
@@ -926,9 +926,9 @@ export const FILL_BLANKS_RW_QUESTIONS: readonly FillBlanksRwQuestion[] = [
     segments: [
       "Good research begins with a clear ",
       ". Researchers then choose a suitable ",
-      " for collecting data, such as a survey or an experiment. To make the results reliable, the sample must be large and ",
+      " for collecting data, such as a survey or an experiment. For reliable results, the sample must be large and ",
       ". Finally, the findings are analysed and ",
-      " so that others can check them.",
+      " so others can check them.",
     ],
     options: [
       "method",
@@ -952,8 +952,8 @@ export const FILL_BLANKS_RW_QUESTIONS: readonly FillBlanksRwQuestion[] = [
     title: "Planning Green Cities",
     segments: [
       "City planners increasingly design neighbourhoods that reduce ",
-      " on private vehicles. Shops, schools and offices are placed close to homes, so residents can reach them ",
-      " on foot. Parks and trees cool ",
+      " on cars. Shops, schools and offices are placed close to homes, so residents can walk there ",
+      ". Parks and trees cool ",
       " in summer and improve air quality. Efficient public transport connects these districts with major ",
       " centres.",
     ],
@@ -964,11 +964,11 @@ export const FILL_BLANKS_RW_QUESTIONS: readonly FillBlanksRwQuestion[] = [
       "bedtime",
       "breakfasts",
       "employment",
-      "dependence",
+      "reliance",
       "rarely",
     ],
     correctAnswers: [
-      "dependence",
+      "reliance",
       "easily",
       "streets",
       "employment",
@@ -981,7 +981,7 @@ export const FILL_BLANKS_RW_QUESTIONS: readonly FillBlanksRwQuestion[] = [
       "Short periods of stress can help people stay ",
       " during difficult tasks. However, long-term stress can ",
       " both physical and mental health. Common symptoms include poor sleep, headaches and difficulty ",
-      " at work. Talking to friends, taking regular exercise and spending time outdoors can ",
+      ". Talking to friends, taking regular exercise and spending time outdoors can ",
       " these effects.",
     ],
     options: [
@@ -1014,7 +1014,7 @@ export const FILL_BLANKS_RW_QUESTIONS: readonly FillBlanksRwQuestion[] = [
     options: [
       "traditional",
       "kitchens",
-      "communities",
+      "citizens",
       "development",
       "tourists",
       "insects",
@@ -1022,7 +1022,7 @@ export const FILL_BLANKS_RW_QUESTIONS: readonly FillBlanksRwQuestion[] = [
       "breakfast",
     ],
     correctAnswers: [
-      "communities",
+      "citizens",
       "development",
       "traditional",
       "tourists",
@@ -1033,9 +1033,9 @@ export const FILL_BLANKS_RW_QUESTIONS: readonly FillBlanksRwQuestion[] = [
     title: "News and Social Media",
     segments: [
       "Today many people get their ",
-      " from social media rather than newspapers. This allows stories to spread very ",
-      " around the world. However, false information can also travel fast and ",
-      " readers. Experts advise checking several reliable ",
+      " from social media instead of newspapers. Stories can therefore spread very ",
+      ". However, false information can also travel fast and ",
+      " many readers. Experts advise checking several reliable ",
       " before sharing a story.",
     ],
     options: [
@@ -1062,7 +1062,7 @@ export const FILL_BLANKS_RW_QUESTIONS: readonly FillBlanksRwQuestion[] = [
       "As the planet warms, glaciers and ice sheets are melting at an accelerating ",
       ". At the same time, seawater ",
       " as its temperature increases. Together these processes are causing sea levels to ",
-      " steadily. Low-lying coastal cities may face more frequent ",
+      " steadily. Low-lying coastal cities may therefore face more frequent ",
       " in the coming decades.",
     ],
     options: [
@@ -1087,8 +1087,8 @@ export const FILL_BLANKS_RW_QUESTIONS: readonly FillBlanksRwQuestion[] = [
     title: "Wind Power",
     segments: [
       "Wind turbines convert the movement of air into electricity without producing greenhouse ",
-      ". Modern turbines are enormous and are often placed ",
-      " because winds there are stronger and more consistent. Critics argue that turbines spoil the landscape and can harm migrating birds. Supporters respond that careful ",
+      ". Modern turbines are often placed ",
+      " because winds there are stronger and more consistent. Critics argue that turbines spoil landscapes and can harm migrating birds. Supporters respond that careful ",
       " can reduce these problems and that the climate ",
       " outweigh the costs.",
     ],
@@ -1113,7 +1113,7 @@ export const FILL_BLANKS_RW_QUESTIONS: readonly FillBlanksRwQuestion[] = [
     segments: [
       "Public health campaigns aim to change ",
       " that contributes to disease. Successful campaigns, such as those against smoking, combine clear messages with practical support and sensible ",
-      ". Research shows that frightening images alone rarely produce lasting change. Instead, people respond better when they feel ",
+      ". Research shows frightening images alone rarely produce lasting change. Instead, people respond better when they feel ",
       " of acting and when healthy choices are made cheap and ",
       ".",
     ],
@@ -1137,9 +1137,9 @@ export const FILL_BLANKS_RW_QUESTIONS: readonly FillBlanksRwQuestion[] = [
     title: "Economic Inequality",
     segments: [
       "In many countries the ",
-      " between the richest and poorest citizens has widened over recent decades. Economists disagree about the causes, pointing to technological change, globalisation and the weakening of trade ",
-      ". High levels of inequality are associated with poorer ",
-      " and lower social mobility. Governments can respond through progressive taxation, investment in education and a higher minimum ",
+      " between the richest and poorest inhabitants has widened over recent decades. Economists disagree about the reasons, pointing towards technological change, globalisation and the weakening of trade ",
+      ". Others blame lower taxes. Higher levels of inequality are associated with poorer ",
+      " and reduced social mobility. Trust suffers. Governments can respond through progressive taxation, investment in education and a higher minimum ",
       ".",
     ],
     options: [
@@ -1161,10 +1161,10 @@ export const FILL_BLANKS_RW_QUESTIONS: readonly FillBlanksRwQuestion[] = [
     id: "44",
     title: "Longitudinal Studies",
     segments: [
-      "A longitudinal study follows the same group of people over a long ",
-      " of time, sometimes for many years. Researchers collect data at regular ",
-      " to observe how individuals develop and change. Such studies are expensive and participants often drop out, but they provide valuable ",
-      " about the long-term effects of childhood experiences, diet and ",
+      "A longitudinal study follows the same people over a long ",
+      " of time, sometimes for decades. Researchers collect data at regular ",
+      " to see how individuals change. Such studies are expensive and participants often drop out, but they provide valuable ",
+      " about the long-term effects of childhood, diet and ",
       ".",
     ],
     options: [
@@ -1188,7 +1188,7 @@ export const FILL_BLANKS_RW_QUESTIONS: readonly FillBlanksRwQuestion[] = [
     segments: [
       "Email, instant messaging and video calls have transformed ",
       " in the workplace. Colleagues in different countries can now collaborate on documents in real ",
-      ". These tools save travel costs, but they can also create pressure to respond ",
+      ". These tools save travel costs but can also create pressure to respond ",
       " at any hour. Some companies have therefore introduced policies that protect employees' right to ",
       " in the evening.",
     ],
@@ -1213,8 +1213,8 @@ export const FILL_BLANKS_RW_QUESTIONS: readonly FillBlanksRwQuestion[] = [
     segments: [
       "Starting a new job can be both exciting and ",
       ". On the first day, most employees meet their ",
-      " and learn about their main duties. It is a good idea to ask ",
-      " and take notes. Within a few weeks, new staff usually feel more ",
+      " and learn their duties. It is a good idea to ask ",
+      " and take notes. Within weeks, new staff usually feel more ",
       ".",
     ],
     options: [
@@ -1241,7 +1241,7 @@ export const FILL_BLANKS_RW_QUESTIONS: readonly FillBlanksRwQuestion[] = [
       "Learning a new language as an ",
       " takes time and patience. Speaking every day, even for a few minutes, improves ",
       ". Watching films with ",
-      " is another useful way to build vocabulary. Learners should not be afraid of making ",
+      " is another useful way to build vocabulary. Learners should not fear making ",
       " when they speak.",
     ],
     options: [
@@ -1265,9 +1265,9 @@ export const FILL_BLANKS_RW_QUESTIONS: readonly FillBlanksRwQuestion[] = [
     id: "48",
     title: "Eating Seasonal Food",
     segments: [
-      "Seasonal food is produce eaten at the time of year when it is naturally ",
+      "Seasonal food is eaten at the time of year when it is naturally ",
       ". It travels shorter ",
-      " and is often fresher and cheaper. Summer markets overflow with tomatoes and berries. In winter, people turn to root ",
+      " and is often cheaper. Summer markets overflow with tomatoes and berries. In winter, people turn to root ",
       " such as carrots for warming ",
       ".",
     ],
@@ -1295,7 +1295,7 @@ export const FILL_BLANKS_RW_QUESTIONS: readonly FillBlanksRwQuestion[] = [
       "Experienced travellers prefer to carry only a small ",
       ". Packing light saves money on airline ",
       " and makes travel easier. The secret is to choose ",
-      " that can be worn together in different combinations. Travellers can also wash items by hand during the ",
+      " that can be combined in different ways. Travellers can wash items by hand during the ",
       ".",
     ],
     options: [
@@ -1322,7 +1322,7 @@ export const FILL_BLANKS_RW_QUESTIONS: readonly FillBlanksRwQuestion[] = [
       "Online shopping is convenient, but buyers need to be ",
       ". Before paying, it\u2019s worth reading ",
       " from other customers. Shoppers should only enter card ",
-      " on secure websites. It is also wise to keep receipts in case an item needs to be ",
+      " on secure websites. It is also wise to keep receipts in case an item must be ",
       ".",
     ],
     options: [
@@ -1350,7 +1350,7 @@ export const FILL_BLANKS_RW_QUESTIONS: readonly FillBlanksRwQuestion[] = [
       " with a doctor. Describe your ",
       " clearly and mention any medicine you are already taking. The doctor may examine you or arrange further ",
       ". Always follow the instructions on a ",
-      " carefully.",
+      " carefully and finish the course.",
     ],
     options: [
       "appointment",
@@ -1374,8 +1374,8 @@ export const FILL_BLANKS_RW_QUESTIONS: readonly FillBlanksRwQuestion[] = [
     title: "Working in a Team",
     segments: [
       "Working in a team can produce better ",
-      " than working alone. Each member brings different skills and ",
-      " to the task. However, teams work best when everyone understands their ",
+      " than working alone. Each member brings different skills and fresh ",
+      ". However, teams work best when everyone understands their ",
       " and deadlines are clear. Regular meetings help members share progress and solve ",
       " early.",
     ],
@@ -1401,9 +1401,9 @@ export const FILL_BLANKS_RW_QUESTIONS: readonly FillBlanksRwQuestion[] = [
     title: "Managing Money",
     segments: [
       "Keeping a monthly ",
-      " helps people control their spending. It shows how much money comes in and where it ",
+      " helps people control their spending. It shows what comes in and where it ",
       ". Paying by ",
-      " is convenient but can lead to debt. Saving a small amount each month creates a useful ",
+      " is easy but can cause debt. Saving a little each month builds an ",
       " fund.",
     ],
     options: [
@@ -1429,8 +1429,8 @@ export const FILL_BLANKS_RW_QUESTIONS: readonly FillBlanksRwQuestion[] = [
     segments: [
       "For our science project, my group studied the water ",
       " of a local river. We collected ",
-      " at three different points along its banks. Back at school, we tested them for pollution and recorded the ",
-      ". Finally, we presented our findings to the whole ",
+      " at three points along its banks. At school, we tested them for pollution and recorded the ",
+      ". Finally, we presented our findings to the ",
       ".",
     ],
     options: [
