@@ -12,11 +12,14 @@ type Item = SummarizeWrittenQuestion;
 
 /** Length bands of the passages by id, the later records keeping the last band's form. */
 const BANDS = [
-  { first: 1, last: 25, words: [77, 98], sentences: [12, 18] },
-  { first: 26, last: 50, words: [130, 207], sentences: [13, 25] },
-  { first: 51, last: 70, words: [189, 282], sentences: [15, 25] },
-  { first: 71, last: Infinity, words: [291, 424], sentences: [23, 37] },
+  { first: 1, last: 25, words: [77, 98], sentences: [12, 18], medianWords: 88, wordsPerSentence: 5.8, lettersPerWord: 3.9, firstPerson: 18 },
+  { first: 26, last: 50, words: [130, 207], sentences: [13, 25], medianWords: 163, wordsPerSentence: 8.7, lettersPerWord: 4.7, firstPerson: 8 },
+  { first: 51, last: 70, words: [189, 282], sentences: [15, 25], medianWords: 244, wordsPerSentence: 12.5, lettersPerWord: 5.5, firstPerson: 0 },
+  { first: 71, last: Infinity, words: [291, 424], sentences: [23, 37], medianWords: 353, wordsPerSentence: 12.4, lettersPerWord: 5.9, firstPerson: 0 },
 ] as const;
+
+/** The closing full stop of an abbreviation such as "U.S.", the one end mark a title may carry. */
+const ABBREVIATION_END = /\b(?:[A-Z]\.){2,}$/;
 
 const words = (text: string) => text.split(/\s+/).filter(Boolean);
 const sentences = (text: string) => text.split(/(?<=\.)\s+/);
@@ -79,6 +82,13 @@ describeBankForm<Item>({
     { label: 'title words', value: (r) => words(r.title).length, min: 2, max: 7 },
     { label: 'title characters', value: (r) => r.title.length, min: 7, max: 46 },
     { label: 'model summary words', value: (r) => countWords(r.modelAnswer), min: 19, max: 37 },
+    {
+      label: 'model summary words (records 1-25)',
+      value: (r) => countWords(r.modelAnswer),
+      min: 23,
+      max: 35,
+      when: inBand(BANDS[0]),
+    },
     { label: 'model summary characters', value: (r) => r.modelAnswer.length, min: 141, max: 246 },
     { label: 'model summary commas', value: (r) => (r.modelAnswer.match(/,/g) ?? []).length, min: 0, max: 8 },
     { label: 'words a model summary copies in a row', value: (r) => longestSharedRun(r.modelAnswer, r.text), min: 0, max: 7 },
@@ -98,7 +108,10 @@ describeBankForm<Item>({
     { label: 'model summaries', value: (r) => r.modelAnswer },
   ],
   check: [
-    { label: 'titles carry no end punctuation', test: (r) => !/[.,:]$/.test(r.title) },
+    {
+      label: 'titles carry no end punctuation but an abbreviation\u2019s full stop',
+      test: (r) => !/[.,:]$/.test(r.title) || ABBREVIATION_END.test(r.title),
+    },
     { label: 'passages begin with a capital letter and end with a full stop', test: (r) => /^[A-Z].*\.$/.test(r.text) },
     {
       label: 'model summaries are one sentence from a capital to a closing full stop',
@@ -130,6 +143,43 @@ describe('SUMMARIZE_WRITTEN_QUESTIONS as a whole', () => {
     ['first-person titles after id 50', (r: Item) => Number(r.id) > 50 && /\b(My|Our)\b/.test(r.title), 0],
   ])('has the set number of %s in its first 94 records', (_label, test, expected) => {
     expect(countWhere(test)).toBe(expected);
+  });
+
+  const letters = (text: string) => (text.match(/[A-Za-z]/g) ?? []).length;
+  const median = (values: number[]) => {
+    const sorted = [...values].sort((a, b) => a - b);
+    return (sorted[Math.floor((sorted.length - 1) / 2)] + sorted[Math.ceil((sorted.length - 1) / 2)]) / 2;
+  };
+  const oneDecimal = (value: number) => Math.round(value * 10) / 10;
+  const isFirstPerson = (record: Item) => /\b(I|me|[Mm]y)\b/.test(record.text);
+
+  it.each(BANDS.map((band) => [bandLabel(band), band] as const))('keeps the length and register of %s', (_label, band) => {
+    const records = firstRun.filter(inBand(band));
+    const wordCount = records.reduce((sum, r) => sum + words(r.text).length, 0);
+    expect(median(records.map((r) => words(r.text).length))).toBe(band.medianWords);
+    expect(oneDecimal(wordCount / records.reduce((sum, r) => sum + sentences(r.text).length, 0))).toBe(band.wordsPerSentence);
+    expect(oneDecimal(records.reduce((sum, r) => sum + letters(r.text), 0) / wordCount)).toBe(band.lettersPerWord);
+    expect(records.filter(isFirstPerson)).toHaveLength(band.firstPerson);
+  });
+
+  it.each([
+    ['median passage words', () => median(firstRun.map((r) => words(r.text).length)), 181.5],
+    ['median passage sentences', () => median(firstRun.map((r) => sentences(r.text).length)), 19],
+    ['passages with figures', () => firstRun.filter((r) => /\d/.test(r.text)).length, 33],
+    ['titles ending in an abbreviation', () => firstRun.filter((r) => ABBREVIATION_END.test(r.title)).length, 1],
+    ['median model summary words', () => median(firstRun.map((r) => countWords(r.modelAnswer))), 29],
+    [
+      'mean commas of a model summary',
+      () => Math.round(firstRun.reduce((sum, r) => sum + (r.modelAnswer.match(/,/g) ?? []).length, 0) / firstRun.length),
+      4,
+    ],
+    [
+      'median length of a model summary against its passage, in hundredths',
+      () => Math.round(100 * median(firstRun.map((r) => countWords(r.modelAnswer) / words(r.text).length))),
+      16,
+    ],
+  ])('has the set %s in its first 94 records', (_label, measure, expected) => {
+    expect(measure()).toBe(expected);
   });
 
   it('reports first-person passages through the speaker and states the gist directly only where meant to', () => {
