@@ -12,6 +12,8 @@
 import * as fs from 'fs';
 import * as path from 'path';
 
+import { splitMarkedPassage } from './gapFillSource';
+
 export const SOURCE_PATH = path.resolve(__dirname, '../../data/sources/listeningFillBlanks.txt');
 export const BANK_PATH = path.resolve(__dirname, '../../data/listeningFillBlanks.ts');
 
@@ -22,30 +24,6 @@ export type ListeningFillBlanksSource = {
   segments: string[];
   correctAnswers: string[];
 };
-
-/** Splits "a [b] c" into the pieces around the bracketed words and the words themselves. */
-export function splitBlanks(marked: string, where = 'transcript'): { segments: string[]; answers: string[] } {
-  const segments: string[] = [];
-  const answers: string[] = [];
-  let rest = marked;
-  for (;;) {
-    const open = rest.indexOf('[');
-    const close = rest.indexOf(']');
-    if (open < 0) {
-      if (close >= 0) throw new Error(`${where}: "]" without "["`);
-      segments.push(rest);
-      return { segments, answers };
-    }
-    if (close < open) throw new Error(`${where}: "]" before "["`);
-    const answer = rest.slice(open + 1, close);
-    if (answer.includes('[') || answer.trim() === '' || answer !== answer.trim()) {
-      throw new Error(`${where}: malformed blank [${answer}]`);
-    }
-    segments.push(rest.slice(0, open));
-    answers.push(answer);
-    rest = rest.slice(close + 1);
-  }
-}
 
 export function parseListeningFillBlanks(source: string): ListeningFillBlanksSource[] {
   const lines = source.split(/\r?\n/);
@@ -74,7 +52,7 @@ export function parseListeningFillBlanks(source: string): ListeningFillBlanksSou
     if (after !== undefined && after.trim() !== '') {
       throw new Error(`line ${index + length + 1}: a block has a title, a transcript and at most one "+" line`);
     }
-    const { segments, answers } = splitBlanks(marked.trim(), `line ${index + 2}`);
+    const { segments, answers } = splitMarkedPassage(marked.trim(), `line ${index + 2}`);
     const passage = segments.map((piece, i) => piece + (answers[i] ?? '')).join('');
     records.push({
       id: String(records.length + 1),
