@@ -12,6 +12,7 @@
  * that look alike on screen stay visible in the source; typing them directly is
  * refused.
  */
+import { literal, literalList } from './bankModule';
 
 export type GapFillBlock = {
   id: string;
@@ -156,15 +157,6 @@ export function spreadOptions(answers: readonly string[], distractors: readonly 
     if (!orderGivesAnswersAway(options, answers)) return options;
   }
   throw new Error(`${key}: no option order hides the answers`);
-}
-
-/** A double-quoted TypeScript literal kept to printable ASCII, so special characters stay visible. */
-export function literal(text: string): string {
-  return JSON.stringify(text).replace(/[^\x20-\x7e]/g, (char) => `\\u${char.charCodeAt(0).toString(16).padStart(4, '0')}`);
-}
-
-export function literalList(items: readonly string[], indent: string): string {
-  return `[\n${items.map((item) => `${indent}  ${literal(item)},\n`).join('')}${indent}]`;
 }
 
 export type GapFillRecord = {
