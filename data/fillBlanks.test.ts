@@ -1,6 +1,6 @@
 import { readFileSync } from 'fs';
 
-import { isFillBlanksComplete, isFullMarks, markFillBlanks } from '../practice/marking';
+import { isFillBlanksComplete, markFillBlanks } from '../practice/marking';
 import {
   BANK_PATH,
   SOURCE_PATH,
@@ -11,7 +11,7 @@ import {
 import { orderGivesAnswersAway } from '../scripts/banks/gapFillSource';
 import { FILL_BLANKS_QUESTIONS } from './fillBlanks';
 import { generateMockExam } from './mockExam';
-import { answerKeyCheck } from './testing/answerability';
+import { answerKeyCheck, blanksNotCostingOnePoint } from './testing/answerability';
 import { describeBankForm } from './testing/bankForm';
 import { allBankTexts, crossBankRepeats } from './testing/allTexts';
 import type { FillBlanksQuestion } from './types';
@@ -227,15 +227,7 @@ describe('FILL_BLANKS_QUESTIONS along the bank', () => {
 
 describe('FILL_BLANKS_QUESTIONS marked by the practice check', () => {
   it('gives one point less for each blank filled with a distractor instead', () => {
-    const failures = FILL_BLANKS_QUESTIONS.flatMap((record) => {
-      const wrong = distractors(record)[0];
-      return record.correctAnswers.flatMap((_, blank) => {
-        const answers = record.correctAnswers.map((answer, i) => (i === blank ? wrong : answer));
-        const result = markFillBlanks(record, answers);
-        return result.score === result.max - 1 && !isFullMarks(result) ? [] : [`id ${record.id} blank ${blank + 1}`];
-      });
-    });
-    expect(failures).toEqual([]);
+    expect(blanksNotCostingOnePoint(FILL_BLANKS_QUESTIONS, markFillBlanks)).toEqual([]);
   });
 
   it('refuses to mark until every blank of a three-blank record is filled', () => {

@@ -1,11 +1,11 @@
 import { readFileSync } from 'fs';
 
-import { isFullMarks, isTypedBlanksComplete, markRwBlanks } from '../practice/marking';
+import { isTypedBlanksComplete, markRwBlanks } from '../practice/marking';
 import { BANK_PATH, SOURCE_PATH, buildFillBlanksRw, optionCountOf } from '../scripts/banks/fillBlanksRw';
 import { orderGivesAnswersAway } from '../scripts/banks/gapFillSource';
 import { FILL_BLANKS_RW_QUESTIONS } from './fillBlanksRw';
 import { generateMockExam } from './mockExam';
-import { answerKeyCheck } from './testing/answerability';
+import { answerKeyCheck, blanksNotCostingOnePoint } from './testing/answerability';
 import { describeBankForm } from './testing/bankForm';
 import { allBankTexts, crossBankRepeats } from './testing/allTexts';
 import type { FillBlanksRwQuestion } from './types';
@@ -26,7 +26,6 @@ const passage = (record: Record) =>
   record.segments.map((piece, i) => piece + (i < record.segments.length - 1 ? record.correctAnswers[i] : '')).join('');
 const words = (text: string) => text.split(/\s+/).filter((token) => /[A-Za-z0-9]/.test(token));
 const sentenceCount = (text: string) => (text.match(/\.(?= [A-Z]|$)/g) ?? []).length;
-const distractors = (record: Record) => record.options.filter((option) => !record.correctAnswers.includes(option));
 const mean = (values: number[]) => values.reduce((sum, value) => sum + value, 0) / values.length;
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -159,15 +158,7 @@ describe('FILL_BLANKS_RW_QUESTIONS along the bank', () => {
 
 describe('FILL_BLANKS_RW_QUESTIONS marked by the practice check', () => {
   it('gives one point less for each blank filled with a distractor instead', () => {
-    const failures = FILL_BLANKS_RW_QUESTIONS.flatMap((record) => {
-      const wrong = distractors(record)[0];
-      return record.correctAnswers.flatMap((_, blank) => {
-        const answers = record.correctAnswers.map((answer, i) => (i === blank ? wrong : answer));
-        const result = markRwBlanks(record, answers);
-        return result.score === result.max - 1 && !isFullMarks(result) ? [] : [`id ${record.id} blank ${blank + 1}`];
-      });
-    });
-    expect(failures).toEqual([]);
+    expect(blanksNotCostingOnePoint(FILL_BLANKS_RW_QUESTIONS, markRwBlanks)).toEqual([]);
   });
 
   it('marks the two-word answer whole, and waits for every blank', () => {

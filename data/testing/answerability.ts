@@ -123,3 +123,23 @@ export function answerKeyCheck<K extends ObjectiveTaskId>(
     test: (record) => answerKeyFailure(taskId, record) ?? true,
   };
 }
+
+type WordGapRecord = { id: string; options: readonly string[]; correctAnswers: readonly string[] };
+
+/**
+ * For a word-list gap fill: the blanks (as "id <n> blank <k>") where putting the
+ * record's first distractor in place of the answer does not cost exactly one point.
+ */
+export function blanksNotCostingOnePoint<R extends WordGapRecord>(
+  records: readonly R[],
+  mark: (record: R, answers: string[]) => AnswerResult,
+): string[] {
+  return records.flatMap((record) => {
+    const wrong = record.options.find((option) => !record.correctAnswers.includes(option));
+    return record.correctAnswers.flatMap((_, blank) => {
+      const answers = record.correctAnswers.map((answer, i) => (i === blank ? (wrong ?? '') : answer));
+      const result = mark(record, answers);
+      return result.score === result.max - 1 && !isFullMarks(result) ? [] : [`id ${record.id} blank ${blank + 1}`];
+    });
+  });
+}
