@@ -18,8 +18,20 @@ status=0
 echo "[test] type check"
 npx tsc --noEmit || status=1
 
+# The phone bundle is built alongside the suites: it catches imports that only
+# the Android build resolves (the .native files).
+echo "[test] Android bundle (in the background)"
+npx expo export --platform android --output-dir "$results/android" >"$results/android.log" 2>&1 &
+android=$!
+
 echo "[test] unit, screen and service suites"
 npx jest --selectProjects app services --json --outputFile="$results/unit.json" || status=1
+
+if wait $android; then
+  echo "[test] Android bundle: built"
+else
+  echo "[test] Android bundle: FAILED"; tail -n 30 "$results/android.log"; status=1
+fi
 
 echo "[test] browser suites"
 npx jest --selectProjects browser --runInBand --json --outputFile="$results/browser.json" || status=1
