@@ -1,82 +1,65 @@
 /** The status lines the speaking cards show for each mode (s is the countdown). */
 import type { PracticeMode } from '../state';
 
-export function answerShortStatus(mode: PracticeMode): string {
-  switch (mode) {
-    case 'PLAYING_AUDIO':
-      return 'Listening...';
-    case 'RECORDING':
-      return 'Recording...';
-    case 'PROCESSING':
-      return 'Checking...';
-    case 'WAITING_NEXT':
-      return 'Ready...';
-    default:
-      return 'Press Start';
-  }
+type Line = string | ((seconds: number) => string);
+type StatusTable = { byMode: Partial<Record<PracticeMode, Line>>; otherwise: string };
+
+function statusLine(table: StatusTable, mode: PracticeMode, seconds: number): string {
+  const line = table.byMode[mode] ?? table.otherwise;
+  return typeof line === 'function' ? line(seconds) : line;
 }
 
-export function readAloudStatus(mode: PracticeMode, s: number): string {
-  switch (mode) {
-    case 'IDLE':
-      return 'Ready to Start';
-    case 'PREP':
-      return `Prepare to Read: ${s}s`;
-    case 'RECORDING':
-      return 'Recording...';
-    case 'PROCESSING':
-      return 'Analyzing Speech...';
-    default:
-      return 'Result';
-  }
-}
+const ANSWER_SHORT: StatusTable = {
+  byMode: { PLAYING_AUDIO: 'Listening...', RECORDING: 'Recording...', PROCESSING: 'Checking...', WAITING_NEXT: 'Ready...' },
+  otherwise: 'Press Start',
+};
 
-export function describeImageStatus(mode: PracticeMode, s: number): string {
-  switch (mode) {
-    case 'IDLE':
-      return 'Ready to Start';
-    case 'PREP':
-      return `Prepare to Describe: ${s}s`;
-    case 'RECORDING':
-      return `Recording: ${s}s`;
-    case 'PROCESSING':
-      return 'Analyzing Speech...';
-    default:
-      return 'Result';
-  }
-}
+const READ_ALOUD: StatusTable = {
+  byMode: {
+    IDLE: 'Ready to Start',
+    PREP: (s) => `Prepare to Read: ${s}s`,
+    RECORDING: 'Recording...',
+    PROCESSING: 'Analyzing Speech...',
+  },
+  otherwise: 'Result',
+};
 
-export function retellStatus(mode: PracticeMode, s: number): string {
-  switch (mode) {
-    case 'IDLE':
-      return 'Ready to Start';
-    case 'PLAYING_AUDIO':
-      return 'Listening to Lecture...';
-    case 'PREP_RETELL':
-      return `Prepare to Retell: ${s}s`;
-    case 'RECORDING':
-      return 'Recording...';
-    case 'PROCESSING':
-      return 'Analyzing Speech...';
-    default:
-      return 'Result';
-  }
-}
+const DESCRIBE_IMAGE: StatusTable = {
+  byMode: {
+    IDLE: 'Ready to Start',
+    PREP: (s) => `Prepare to Describe: ${s}s`,
+    RECORDING: (s) => `Recording: ${s}s`,
+    PROCESSING: 'Analyzing Speech...',
+  },
+  otherwise: 'Result',
+};
 
-export function discussionStatus(mode: PracticeMode, s: number): string {
-  switch (mode) {
-    case 'IDLE':
-      return 'Waiting to Start';
-    case 'PLAYING_AUDIO':
-      return 'Listening...';
-    case 'PREP':
-      return `Prepare to Speak: ${s}s`;
-    case 'RECORDING':
-      return 'Recording...';
-    default:
-      return 'Completed';
-  }
-}
+const RETELL: StatusTable = {
+  byMode: {
+    IDLE: 'Ready to Start',
+    PLAYING_AUDIO: 'Listening to Lecture...',
+    PREP_RETELL: (s) => `Prepare to Retell: ${s}s`,
+    RECORDING: 'Recording...',
+    PROCESSING: 'Analyzing Speech...',
+  },
+  otherwise: 'Result',
+};
+
+const DISCUSSION: StatusTable = {
+  byMode: {
+    IDLE: 'Waiting to Start',
+    PLAYING_AUDIO: 'Listening...',
+    PREP: (s) => `Prepare to Speak: ${s}s`,
+    RECORDING: 'Recording...',
+  },
+  otherwise: 'Completed',
+};
+
+export const answerShortStatus = (mode: PracticeMode): string => statusLine(ANSWER_SHORT, mode, 0);
+export const readAloudStatus = (mode: PracticeMode, s: number): string => statusLine(READ_ALOUD, mode, s);
+export const describeImageStatus = (mode: PracticeMode, s: number): string => statusLine(DESCRIBE_IMAGE, mode, s);
+export const retellStatus = (mode: PracticeMode, s: number): string => statusLine(RETELL, mode, s);
+export const discussionStatus = (mode: PracticeMode, s: number): string => statusLine(DISCUSSION, mode, s);
 
 /** "00:09": the personal introduction's countdown. */
 export function twoDigitSeconds(s: number): string {
