@@ -1,0 +1,54 @@
+import { FILL_BLANKS_QUESTIONS } from '../data/fillBlanks';
+import { REPEAT_SENTENCE_QUESTIONS } from '../data/repeatSentence';
+import type { FillBlanksQuestion, RepeatSentenceQuestion } from '../data/types';
+
+/** One round of a sprint, as stored in the sprint document. */
+export type SprintQuestion =
+  | { type: 'repeat-sentence'; id: string; text?: string; audioUrl?: string }
+  | { type: 'fill-blanks'; id: string; segments?: string[]; options?: string[]; correctAnswers?: string[] };
+
+export const SPRINT_ROUNDS = 5;
+
+// Records are read defensively: a field a record lacks is simply not copied.
+type Drawn<T extends { id: string }> = Pick<T, 'id'> & Partial<Omit<T, 'id'>>;
+
+export type SprintBanks = {
+  repeatSentence: readonly Drawn<RepeatSentenceQuestion>[];
+  fillBlanks: readonly Drawn<FillBlanksQuestion>[];
+};
+
+const SHIPPED_BANKS: SprintBanks = { repeatSentence: REPEAT_SENTENCE_QUESTIONS, fillBlanks: FILL_BLANKS_QUESTIONS };
+
+// A field the record lacks is left out: the cloud document holds no empty values.
+function withPresent<T extends object>(base: T, fields: Record<string, unknown>): T {
+  const present = Object.entries(fields).filter(([, value]) => value !== undefined && value !== null);
+  return { ...base, ...Object.fromEntries(present) };
+}
+
+export function repeatSentenceRound(record: Drawn<RepeatSentenceQuestion>): SprintQuestion {
+  return withPresent({ type: 'repeat-sentence' as const, id: String(record.id) }, {
+    text: record.text,
+    audioUrl: record.audioUrl,
+  });
+}
+
+export function fillBlanksRound(record: Drawn<FillBlanksQuestion>): SprintQuestion {
+  return withPresent({ type: 'fill-blanks' as const, id: String(record.id) }, {
+    segments: record.segments ? [...record.segments] : undefined,
+    options: record.options ? [...record.options] : undefined,
+    correctAnswers: record.correctAnswers ? [...record.correctAnswers] : undefined,
+  });
+}
+
+/**
+ * The sprint's five rounds: each an even-chance pick of bank, then a uniformly
+ * drawn record of it. Draws are independent, so a record may come up twice.
+ */
+export function drawSprintQuestions(random: () => number = Math.random, banks: SprintBanks = SHIPPED_BANKS): SprintQuestion[] {
+  return Array.from({ length: SPRINT_ROUNDS }, () => {
+    if (random() > 0.5) {
+      return repeatSentenceRound(banks.repeatSentence[Math.floor(random() * banks.repeatSentence.length)]);
+    }
+    return fillBlanksRound(banks.fillBlanks[Math.floor(random() * banks.fillBlanks.length)]);
+  });
+}
