@@ -1,0 +1,66 @@
+import type { Browser } from 'playwright-core';
+
+import { WRITE_DICTATION_QUESTIONS } from '../data/writeDictation';
+import type { WebServer } from '../scripts/webServer';
+import { clearWebDatabase, describeBrowser, eventually, launchBrowser, openApp, startWeb, storedValue, webDatabaseId } from './harness';
+
+jest.setTimeout(120_000);
+
+let web: WebServer;
+let browser: Browser;
+
+beforeAll(async () => {
+  web = await startWeb();
+  browser = await launchBrowser();
+  await clearWebDatabase();
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await web?.close();
+});
+
+/** The learner's leaderboard entry as the emulator holds it. */
+async function cloudScore(userId: string): Promise<string | null> {
+  const project = process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID || 'demo-quorrel';
+  const response = await fetch(
+    `http://${process.env.EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST}/v1/projects/${project}` +
+      `/databases/${encodeURIComponent(webDatabaseId())}/documents/leaderboard/${encodeURIComponent(userId)}`,
+    { headers: { Authorization: 'Bearer owner' } },
+  );
+  if (!response.ok) return null;
+  const body = (await response.json()) as { fields?: { localBackup?: { mapValue?: { fields?: Record<string, { stringValue?: string }> } } } };
+  return body.fields?.localBackup?.mapValue?.fields?.quorrel_cfa?.stringValue ?? null;
+}
+
+describeBrowser('a learner’s first session', () => {
+  it('signs in, answers a question, and finds the progress on home, after a reload and in the cloud backup', async () => {
+    const { context, page } = await openApp(browser, web.url, '/');
+    await page.getByTestId('welcome-name-input').fill('Juno');
+    await page.getByTestId('welcome-start').click();
+    await page.getByTestId('home-correct-count').waitFor({ timeout: 20_000 });
+    expect(await page.getByTestId('home-correct-count').textContent()).toBe('0');
+
+    await page.goto(web.url + '/module/write-dictation');
+    await page.getByTestId('begin').click();
+    await page.getByTestId('typed-answer').fill(WRITE_DICTATION_QUESTIONS[0].text);
+    await page.getByTestId('card-submit').click();
+    const cfa = () => storedValue(page, 'quorrel_cfa');
+    expect(await eventually(cfa, '1')).toBe('1');
+
+    await page.goto(web.url + '/home');
+    await page.getByTestId('home-correct-count').waitFor({ timeout: 20_000 });
+    const correct = () => page.getByTestId('home-correct-count').textContent();
+    expect(await eventually(correct, '1')).toBe('1');
+
+    await page.reload();
+    await page.getByTestId('home-correct-count').waitFor({ timeout: 20_000 });
+    expect(await eventually(correct, '1')).toBe('1');
+    expect(await storedValue(page, 'quorrel_user_name')).toBe('Juno');
+
+    const userId = (await storedValue(page, 'quorrel_user_id')) ?? '';
+    expect(userId).not.toBe('');
+    expect(await eventually(() => cloudScore(userId), '1')).toBe('1');
+    await context.close();
+  });
+});
