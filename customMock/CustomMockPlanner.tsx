@@ -141,7 +141,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     marginRight: 12,
   },
-  countInput: { minWidth: 28, paddingVertical: 6, fontSize: 16, fontWeight: '700', textAlign: 'center' },
+  // A fixed width: a browser's text field is otherwise about twenty characters wide.
+  countInput: { width: 36, paddingVertical: 6, fontSize: 16, fontWeight: '700', textAlign: 'center' },
   countLabel: { fontSize: 12, fontWeight: '600', marginLeft: 2 },
   startButton: { marginTop: 12, paddingVertical: 16, borderRadius: 14, alignItems: 'center' },
   startText: { color: '#FFFFFF', fontSize: 16, fontWeight: '800', letterSpacing: 1 },
