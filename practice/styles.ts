@@ -211,7 +211,8 @@ export function createPracticeStyles(colors: ThemeColors, isDark: boolean) {
     rwCellRight: { backgroundColor: MARK.rightTint, borderBottomColor: MARK.right },
     rwCellWrong: { backgroundColor: MARK.wrongTint, borderBottomColor: MARK.wrong },
     lfibInput: {
-      minWidth: 120,
+      // A fixed width: a browser's text field is otherwise about twenty characters wide.
+      width: 120,
       paddingVertical: 2,
       paddingHorizontal: 4,
       marginHorizontal: 2,
