@@ -235,6 +235,15 @@ function mimeTypeOf(media: MediaData, kind: MediaKind): string {
 // ---------------------------------------------------------------------------
 // Speech scoring
 
+/** The three scored sections of a spoken answer, each of the given type. */
+function speechSections(type: Type) {
+  return {
+    type: Type.OBJECT,
+    properties: { pronunciation: { type }, fluency: { type }, content: { type } },
+    required: ['pronunciation', 'fluency', 'content'],
+  };
+}
+
 const SPEECH_SCHEMA = {
   type: Type.OBJECT,
   properties: {
@@ -244,24 +253,8 @@ const SPEECH_SCHEMA = {
     content: { type: Type.NUMBER },
     overall: { type: Type.NUMBER },
     feedback: { type: Type.STRING },
-    sectionFeedback: {
-      type: Type.OBJECT,
-      properties: {
-        pronunciation: { type: Type.STRING },
-        fluency: { type: Type.STRING },
-        content: { type: Type.STRING },
-      },
-      required: ['pronunciation', 'fluency', 'content'],
-    },
-    breakdown: {
-      type: Type.OBJECT,
-      properties: {
-        pronunciation: { type: Type.NUMBER },
-        fluency: { type: Type.NUMBER },
-        content: { type: Type.NUMBER },
-      },
-      required: ['pronunciation', 'fluency', 'content'],
-    },
+    sectionFeedback: speechSections(Type.STRING),
+    breakdown: speechSections(Type.NUMBER),
     wordAnalysis: {
       type: Type.ARRAY,
       items: {
