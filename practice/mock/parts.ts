@@ -1,4 +1,5 @@
 /** The fixed description of the exam's three parts, shown around a mock exam's questions. */
+import { MOCK_SECTION_TABLE } from '../../data/mockExam';
 import type { MockSectionId } from '../../data/types';
 
 export type MockPartInfo = {
@@ -11,56 +12,67 @@ export type MockPartInfo = {
   breakdown: readonly { type: string; count: number }[];
 };
 
-/** The standard exam's counts: shown for full and custom mocks alike. */
-export const mockPartOverview: readonly MockPartInfo[] = [
-  {
-    id: 'speaking-writing',
+/** What each section is about, and the label of each of its rows in the generator's order. */
+const PART_TEXTS: Readonly<Record<MockSectionId, { title: string; description: string; labels: readonly string[] }>> = {
+  'speaking-writing': {
     title: 'Part 1: Speaking & Writing',
     description: 'This section tests your ability to speak and write in English in an academic environment.',
-    questionCount: 47,
-    breakdown: [
-      { type: 'Personal Introduction (Unscored)', count: 1 },
-      { type: 'Read Aloud', count: 7 },
-      { type: 'Repeat Sentence', count: 12 },
-      { type: 'Describe Image', count: 6 },
-      { type: 'Retell Lecture', count: 3 },
-      { type: 'Answer Short Questions', count: 12 },
-      { type: 'Summarize Group Discussion', count: 1 },
-      { type: 'Respond to a Situation', count: 1 },
-      { type: 'Summarize Written Text', count: 3 },
-      { type: 'Write Essay', count: 1 },
+    labels: [
+      'Read Aloud',
+      'Repeat Sentence',
+      'Describe Image',
+      'Retell Lecture',
+      'Answer Short Questions',
+      'Summarize Group Discussion',
+      'Respond to a Situation',
+      'Summarize Written Text',
+      'Write Essay',
     ],
   },
-  {
-    id: 'reading',
+  reading: {
     title: 'Part 2: Reading',
     description: 'This section tests your ability to read and understand academic English.',
-    questionCount: 59,
-    breakdown: [
-      { type: 'Fill in the Blanks (Dropdown)', count: 25 },
-      { type: 'Multiple Choice, Multiple Answers', count: 3 },
-      { type: 'Re-order Paragraph', count: 4 },
-      { type: 'Fill in the Blanks (Drag & Drop)', count: 24 },
-      { type: 'Multiple Choice, Single Answer', count: 3 },
+    labels: [
+      'Fill in the Blanks (Dropdown)',
+      'Multiple Choice, Multiple Answers',
+      'Re-order Paragraph',
+      'Fill in the Blanks (Drag & Drop)',
+      'Multiple Choice, Single Answer',
     ],
   },
-  {
-    id: 'listening',
+  listening: {
     title: 'Part 3: Listening',
     description: 'This section tests your ability to listen to and understand academic English.',
-    questionCount: 25,
-    breakdown: [
-      { type: 'Summarize Spoken Text', count: 2 },
-      { type: 'Multiple Choice, Multiple Answers', count: 2 },
-      { type: 'Fill in the Blanks', count: 3 },
-      { type: 'Highlight Correct Summary', count: 2 },
-      { type: 'Multiple Choice, Single Answer', count: 2 },
-      { type: 'Select Missing Word', count: 2 },
-      { type: 'Highlight Incorrect Words', count: 3 },
-      { type: 'Write From Dictation', count: 9 },
+    labels: [
+      'Summarize Spoken Text',
+      'Multiple Choice, Multiple Answers',
+      'Fill in the Blanks',
+      'Highlight Correct Summary',
+      'Multiple Choice, Single Answer',
+      'Select Missing Word',
+      'Highlight Incorrect Words',
+      'Write From Dictation',
     ],
   },
-];
+};
+
+/**
+ * The standard exam's counts, shown for full and custom mocks alike. They are the
+ * generator's default counts, so the overview cannot drift from the full mock.
+ */
+export const mockPartOverview: readonly MockPartInfo[] = MOCK_SECTION_TABLE.map((section) => {
+  const texts = PART_TEXTS[section.id];
+  const rows = section.rows.map((row, index) => ({ type: texts.labels[index], count: row.defaultCount }));
+  const breakdown =
+    section.id === 'speaking-writing' ? [{ type: 'Personal Introduction (Unscored)', count: 1 }, ...rows] : rows;
+  return {
+    id: section.id,
+    title: texts.title,
+    description: texts.description,
+    questionCount: breakdown.reduce((sum, row) => sum + row.count, 0),
+    breakdown,
+  };
+});
 
 /** The row of a section, matched by id (never by position); the first row when there is no section. */
 export function partFor(sectionId: string | undefined): MockPartInfo {
