@@ -4,6 +4,9 @@
 const ignore = ['/node_modules/', '/dist/', '/browser/'];
 
 module.exports = {
+  // A clean machine transforms every module on first use, while the Android bundle
+  // builds alongside: a first render can then take several seconds on its own.
+  testTimeout: 30_000,
   projects: [
     {
       displayName: 'app',
