@@ -9,11 +9,10 @@
  */
 import * as path from 'path';
 
-import { bankModule, writeBankFile } from './bankModule';
+import { writeBankFile } from './bankModule';
 import {
+  buildGapFillBank,
   commonBlockFaults,
-  parseGapFillSource,
-  renderRecords,
   spreadOptions,
   type GapFillBlock,
   type GapFillRecord,
@@ -76,16 +75,13 @@ export function toFillBlanksRecord(block: GapFillBlock): GapFillRecord {
 }
 
 export function buildFillBlanks(source: string): string {
-  const blocks = parseGapFillSource(source);
-  const faults = blocks.flatMap(blockFaults);
-  if (faults.length > 0) throw new Error(faults.join('\n'));
-  return bankModule({
+  return buildGapFillBank(source, {
     script: 'fillBlanks.ts',
     source: 'fillBlanks.txt',
-    imports: ["import type { FillBlanksQuestion } from './types';"],
     exportName: 'FILL_BLANKS_QUESTIONS',
     typeName: 'FillBlanksQuestion',
-    body: renderRecords(blocks.map(toFillBlanksRecord)),
+    blockFaults,
+    toRecord: toFillBlanksRecord,
   });
 }
 

@@ -8,11 +8,10 @@
  */
 import * as path from 'path';
 
-import { bankModule, writeBankFile } from './bankModule';
+import { writeBankFile } from './bankModule';
 import {
+  buildGapFillBank,
   commonBlockFaults,
-  parseGapFillSource,
-  renderRecords,
   spreadOptions,
   type GapFillBlock,
   type GapFillRecord,
@@ -52,16 +51,13 @@ export function toFillBlanksRwRecord(block: GapFillBlock): GapFillRecord {
 }
 
 export function buildFillBlanksRw(source: string): string {
-  const blocks = parseGapFillSource(source);
-  const faults = blocks.flatMap(blockFaults);
-  if (faults.length > 0) throw new Error(faults.join('\n'));
-  return bankModule({
+  return buildGapFillBank(source, {
     script: 'fillBlanksRw.ts',
     source: 'fillBlanksRw.txt',
-    imports: ["import type { FillBlanksRwQuestion } from './types';"],
     exportName: 'FILL_BLANKS_RW_QUESTIONS',
     typeName: 'FillBlanksRwQuestion',
-    body: renderRecords(blocks.map(toFillBlanksRwRecord)),
+    blockFaults,
+    toRecord: toFillBlanksRwRecord,
   });
 }
 

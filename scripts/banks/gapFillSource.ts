@@ -12,7 +12,7 @@
  * that look alike on screen stay visible in the source; typing them directly is
  * refused.
  */
-import { literal, literalList } from './bankModule';
+import { bankModule, literal, literalList } from './bankModule';
 
 export type GapFillBlock = {
   id: string;
@@ -195,4 +195,30 @@ export function commonBlockFaults(block: GapFillBlock): string[] {
     }
   });
   return faults.map((fault) => `record ${block.id} (line ${block.line}): ${fault}`);
+}
+
+export type GapFillBank = {
+  /** File names of the generator and of its source, as `bankModule` takes them. */
+  script: string;
+  source: string;
+  exportName: string;
+  typeName: string;
+  /** Every error of one block, each naming its record and line. */
+  blockFaults(block: GapFillBlock): string[];
+  toRecord(block: GapFillBlock): GapFillRecord;
+};
+
+/** The bank module of a gap-fill source; refuses a source with any faulty block, listing them all. */
+export function buildGapFillBank(source: string, bank: GapFillBank): string {
+  const blocks = parseGapFillSource(source);
+  const faults = blocks.flatMap(bank.blockFaults);
+  if (faults.length > 0) throw new Error(faults.join('\n'));
+  return bankModule({
+    script: bank.script,
+    source: bank.source,
+    imports: [`import type { ${bank.typeName} } from './types';`],
+    exportName: bank.exportName,
+    typeName: bank.typeName,
+    body: renderRecords(blocks.map(bank.toRecord)),
+  });
 }

@@ -1,4 +1,5 @@
-import { parseLineSource, renderReadAloud, tsString } from './lineBanks';
+import { literal } from './bankModule';
+import { parseLineSource, renderReadAloud } from './lineBanks';
 
 describe('parseLineSource', () => {
   it('applies each directive to the records after it only, skipping comments and blank lines', () => {
@@ -31,15 +32,15 @@ describe('parseLineSource', () => {
   });
 });
 
-describe('tsString', () => {
+describe('literal', () => {
   it.each([
     ['plain text', 'The library opens at nine.'],
     ['quotes and backslashes', `It's a "test" of \\ slashes.`],
     ['non-ASCII characters', 'A well\u2011known author\u2019s caf\u00e9 \u{1F600}.'],
   ])('writes %s as an ASCII literal that reads back unchanged', (_label, text) => {
-    const literal = tsString(text);
-    expect(literal).toMatch(/^[\x20-\x7e]*$/);
-    expect(new Function(`return ${literal};`)()).toBe(text);
+    const written = literal(text);
+    expect(written).toMatch(/^[\x20-\x7e]*$/);
+    expect(new Function(`return ${written};`)()).toBe(text);
   });
 });
 
@@ -47,8 +48,8 @@ describe('renderReadAloud', () => {
   it('numbers the records by line order and keeps the export', () => {
     const output = renderReadAloud('First passage.\n# skipped\nSecond passage.\n');
     expect(output).toContain("export const READ_ALOUD_QUESTIONS: readonly ReadAloudQuestion[] = [");
-    expect(output).toContain("{ id: '1', text: 'First passage.' }");
-    expect(output).toContain("{ id: '2', text: 'Second passage.' }");
+    expect(output).toContain(`{ id: '1', text: "First passage." }`);
+    expect(output).toContain(`{ id: '2', text: "Second passage." }`);
     expect(output).not.toContain("id: '3'");
   });
 });

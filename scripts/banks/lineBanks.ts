@@ -12,8 +12,10 @@
  * - "@apostrophe ascii" or "@apostrophe typographic" does the same for "'";
  * - any other line is one record's text, surrounding blanks dropped.
  */
-import { readFileSync, writeFileSync } from 'fs';
+import { readFileSync } from 'fs';
 import { resolve } from 'path';
+
+import { bankModule, literal, writeBankFile } from './bankModule';
 
 const HYPHENS = { ascii: '-', 'non-breaking': '\u2011' } as const;
 const APOSTROPHES = { ascii: "'", typographic: '\u2019' } as const;
@@ -50,19 +52,6 @@ export function parseLineSource(source: string): string[] {
   return records;
 }
 
-/** A single-quoted TypeScript literal kept to printable ASCII, so special characters stay visible. */
-export function tsString(text: string): string {
-  let out = "'";
-  for (const char of text) {
-    const code = char.codePointAt(0)!;
-    if (char === "'" || char === '\\') out += `\\${char}`;
-    else if (code >= 0x20 && code < 0x7f) out += char;
-    else if (code <= 0xffff) out += `\\u${code.toString(16).padStart(4, '0')}`;
-    else out += `\\u{${code.toString(16)}}`;
-  }
-  return `${out}'`;
-}
-
 export type LineBank = {
   /** Repository-relative path of the source. */
   source: string;
@@ -71,41 +60,37 @@ export type LineBank = {
   render: (source: string) => string;
 };
 
-function header(bank: string, source: string): string {
-  return `// Generated from ${source} by scripts/banks/${bank}.ts; edit the source, not this file.\n`;
-}
-
-const READ_ALOUD_SOURCE = 'data/sources/readAloud.txt';
-const REPEAT_SENTENCE_SOURCE = 'data/sources/repeatSentence.txt';
-
 export function renderReadAloud(source: string): string {
-  const rows = parseLineSource(source).map(
-    (text, index) => `  { id: '${index + 1}', text: ${tsString(text)} },\n`,
-  );
-  return (
-    header('readAloud', READ_ALOUD_SOURCE) +
-    "import type { ReadAloudQuestion } from './types';\n\n" +
-    `export const READ_ALOUD_QUESTIONS: readonly ReadAloudQuestion[] = [\n${rows.join('')}];\n`
-  );
+  const rows = parseLineSource(source).map((text, index) => `  { id: '${index + 1}', text: ${literal(text)} },\n`);
+  return bankModule({
+    script: 'readAloud.ts',
+    source: 'readAloud.txt',
+    imports: ["import type { ReadAloudQuestion } from './types';"],
+    exportName: 'READ_ALOUD_QUESTIONS',
+    typeName: 'ReadAloudQuestion',
+    body: rows.join(''),
+  });
 }
 
 export function renderRepeatSentence(source: string): string {
   const rows = parseLineSource(source).map((text, index) => {
     const id = `'${index + 1}'`;
-    return `  { id: ${id}, text: ${tsString(text)}, audioUrl: audioUrl(FOLDER, ${id}) },\n`;
+    return `  { id: ${id}, text: ${literal(text)}, audioUrl: audioUrl(FOLDER, ${id}) },\n`;
   });
-  return (
-    header('repeatSentence', REPEAT_SENTENCE_SOURCE) +
-    "import { audioUrl } from './media';\n" +
-    "import type { RepeatSentenceQuestion } from './types';\n\n" +
-    "const FOLDER = 'speaking/repeat_sentence';\n\n" +
-    `export const REPEAT_SENTENCE_QUESTIONS: readonly RepeatSentenceQuestion[] = [\n${rows.join('')}];\n`
-  );
+  return bankModule({
+    script: 'repeatSentence.ts',
+    source: 'repeatSentence.txt',
+    imports: ["import { audioUrl } from './media';", "import type { RepeatSentenceQuestion } from './types';"],
+    preamble: "const FOLDER = 'speaking/repeat_sentence';",
+    exportName: 'REPEAT_SENTENCE_QUESTIONS',
+    typeName: 'RepeatSentenceQuestion',
+    body: rows.join(''),
+  });
 }
 
 export const LINE_BANKS = {
-  readAloud: { source: READ_ALOUD_SOURCE, target: 'data/readAloud.ts', render: renderReadAloud },
-  repeatSentence: { source: REPEAT_SENTENCE_SOURCE, target: 'data/repeatSentence.ts', render: renderRepeatSentence },
+  readAloud: { source: 'data/sources/readAloud.txt', target: 'data/readAloud.ts', render: renderReadAloud },
+  repeatSentence: { source: 'data/sources/repeatSentence.txt', target: 'data/repeatSentence.ts', render: renderRepeatSentence },
 } satisfies Record<string, LineBank>;
 
 export const REPOSITORY_ROOT = resolve(__dirname, '..', '..');
@@ -116,6 +101,5 @@ export function regenerate(bank: LineBank): string {
 }
 
 export function writeBank(bank: LineBank): void {
-  writeFileSync(resolve(REPOSITORY_ROOT, bank.target), regenerate(bank));
-  console.log(`wrote ${bank.target}`);
+  writeBankFile(resolve(REPOSITORY_ROOT, bank.source), resolve(REPOSITORY_ROOT, bank.target), bank.render);
 }
