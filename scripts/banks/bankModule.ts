@@ -12,6 +12,37 @@ export function literalList(items: readonly string[], indent: string): string {
   return `[\n${items.map((item) => `${indent}  ${literal(item)},\n`).join('')}${indent}]`;
 }
 
+/** One block of a titled source: its "## <title>" line and the lines under it. */
+export type TitledBlock = {
+  title: string;
+  /** Line number (from 1) of the title line. */
+  line: number;
+  /** The lines after the title, up to the next blank line or the end. */
+  body: string[];
+};
+
+/**
+ * Splits a source into titled blocks. Blank lines separate blocks; between blocks
+ * a line starting with "#" (but not "## ") is a note, and any other line is refused.
+ */
+export function titledBlocks(source: string): TitledBlock[] {
+  const lines = source.split(/\r?\n/);
+  const blocks: TitledBlock[] = [];
+  let index = 0;
+  while (index < lines.length) {
+    const line = lines[index];
+    if (line.trim() === '' || (line.startsWith('#') && !line.startsWith('## '))) {
+      index += 1;
+      continue;
+    }
+    if (!line.startsWith('## ')) throw new Error(`line ${index + 1}: expected "## <title>", got ${JSON.stringify(line)}`);
+    const block: TitledBlock = { title: line.slice(3).trim(), line: index + 1, body: [] };
+    for (index += 1; index < lines.length && lines[index].trim() !== ''; index += 1) block.body.push(lines[index]);
+    blocks.push(block);
+  }
+  return blocks;
+}
+
 export type BankModule = {
   /** File names of the generator (in scripts/banks/) and of its source (in data/sources/). */
   script: string;

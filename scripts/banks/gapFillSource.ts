@@ -12,7 +12,7 @@
  * that look alike on screen stay visible in the source; typing them directly is
  * refused.
  */
-import { bankModule, literal, literalList } from './bankModule';
+import { bankModule, literal, literalList, titledBlocks } from './bankModule';
 
 export type GapFillBlock = {
   id: string;
@@ -70,44 +70,28 @@ export function splitMarkedPassage(marked: string, where: string): { segments: s
 }
 
 export function parseGapFillSource(source: string): GapFillBlock[] {
-  const lines = source.split(/\r?\n/);
-  const blocks: GapFillBlock[] = [];
-  let index = 0;
-  while (index < lines.length) {
-    const line = lines[index];
-    if (line.trim() === '' || (line.startsWith('#') && !line.startsWith('## '))) {
-      index += 1;
-      continue;
-    }
-    const where = `line ${index + 1}`;
-    if (!line.startsWith('## ')) throw new Error(`${where}: expected "## <title>", got ${JSON.stringify(line)}`);
-    const passage = lines[index + 1];
-    const distractorLine = lines[index + 2];
-    if (passage === undefined || passage.trim() === '' || passage.startsWith('#')) {
-      throw new Error(`${where}: the passage line is missing`);
-    }
+  return titledBlocks(source).map(({ title, line, body }, index) => {
+    const [passage, distractorLine] = body;
+    if (passage === undefined || passage.startsWith('#')) throw new Error(`line ${line}: the passage line is missing`);
     if (distractorLine === undefined || !distractorLine.startsWith('distractors:')) {
-      throw new Error(`line ${index + 3}: expected "distractors: ..."`);
+      throw new Error(`line ${line + 2}: expected "distractors: ..."`);
     }
-    const after = lines[index + 3];
-    if (after !== undefined && after.trim() !== '') throw new Error(`line ${index + 4}: a block has three lines`);
-    const { segments, answers } = splitMarkedPassage(expandMarkers(passage.trim(), `line ${index + 2}`), `line ${index + 2}`);
+    if (body.length > 2) throw new Error(`line ${line + 3}: a block has three lines`);
+    const { segments, answers } = splitMarkedPassage(expandMarkers(passage.trim(), `line ${line + 1}`), `line ${line + 1}`);
     const distractors = distractorLine
       .slice('distractors:'.length)
       .split(',')
       .map((word) => word.trim());
-    if (distractors.some((word) => word === '')) throw new Error(`line ${index + 3}: an empty distractor`);
-    blocks.push({
-      id: String(blocks.length + 1),
-      title: expandMarkers(line.slice(3).trim(), where),
+    if (distractors.some((word) => word === '')) throw new Error(`line ${line + 2}: an empty distractor`);
+    return {
+      id: String(index + 1),
+      title: expandMarkers(title, `line ${line}`),
       segments,
       answers,
       distractors,
-      line: index + 1,
-    });
-    index += 3;
-  }
-  return blocks;
+      line,
+    };
+  });
 }
 
 /** FNV-1a, so a record's option order depends on nothing but its own key. */

@@ -11,7 +11,7 @@
  */
 import * as path from 'path';
 
-import { bankModule, literal, literalList, writeBankFile } from './bankModule';
+import { bankModule, literal, literalList, titledBlocks, writeBankFile } from './bankModule';
 import { splitMarkedPassage } from './gapFillSource';
 
 export const SOURCE_PATH = path.resolve(__dirname, '../../data/sources/listeningFillBlanks.txt');
@@ -26,44 +26,28 @@ export type ListeningFillBlanksSource = {
 };
 
 export function parseListeningFillBlanks(source: string): ListeningFillBlanksSource[] {
-  const lines = source.split(/\r?\n/);
-  const records: ListeningFillBlanksSource[] = [];
-  let index = 0;
-  while (index < lines.length) {
-    const line = lines[index];
-    if (line.trim() === '' || (line.startsWith('#') && !line.startsWith('## '))) {
-      index += 1;
-      continue;
-    }
-    const where = `line ${index + 1}`;
-    const marked = lines[index + 1];
-    if (!line.startsWith('## ')) throw new Error(`${where}: expected "## <title>", got ${JSON.stringify(line)}`);
-    if (marked === undefined || marked.trim() === '' || marked.startsWith('##')) {
-      throw new Error(`${where}: the transcript line is missing`);
-    }
-    let length = 2;
+  return titledBlocks(source).map(({ title, line, body }, index) => {
+    const [marked, extra] = body;
+    if (marked === undefined || marked.startsWith('##')) throw new Error(`line ${line}: the transcript line is missing`);
     let spokenOnly = '';
-    if (lines[index + 2]?.startsWith('+ ')) {
-      spokenOnly = lines[index + 2].slice(2).trim();
-      if (spokenOnly === '' || /[[\]]/.test(spokenOnly)) throw new Error(`line ${index + 3}: malformed spoken-only text`);
-      length = 3;
+    if (extra?.startsWith('+ ')) {
+      spokenOnly = extra.slice(2).trim();
+      if (spokenOnly === '' || /[[\]]/.test(spokenOnly)) throw new Error(`line ${line + 2}: malformed spoken-only text`);
     }
-    const after = lines[index + length];
-    if (after !== undefined && after.trim() !== '') {
-      throw new Error(`line ${index + length + 1}: a block has a title, a transcript and at most one "+" line`);
+    const length = spokenOnly === '' ? 1 : 2;
+    if (body.length > length) {
+      throw new Error(`line ${line + length + 1}: a block has a title, a transcript and at most one "+" line`);
     }
-    const { segments, answers } = splitMarkedPassage(marked.trim(), `line ${index + 2}`);
+    const { segments, answers } = splitMarkedPassage(marked.trim(), `line ${line + 1}`);
     const passage = segments.map((piece, i) => piece + (answers[i] ?? '')).join('');
-    records.push({
-      id: String(records.length + 1),
-      title: line.slice(3).trim(),
+    return {
+      id: String(index + 1),
+      title,
       text: spokenOnly === '' ? passage : `${passage} ${spokenOnly}`,
       segments,
       correctAnswers: answers,
-    });
-    index += length;
-  }
-  return records;
+    };
+  });
 }
 
 export function buildListeningFillBlanks(source: string): string {

@@ -11,7 +11,7 @@
  */
 import * as path from 'path';
 
-import { bankModule, literal, writeBankFile } from './bankModule';
+import { bankModule, literal, titledBlocks, writeBankFile } from './bankModule';
 
 export const SOURCE_PATH = path.resolve(__dirname, '../../data/sources/summarizeWritten.txt');
 export const BANK_PATH = path.resolve(__dirname, '../../data/summarizeWritten.ts');
@@ -33,35 +33,20 @@ function summaryTypography(line: string): string {
 }
 
 export function parseSummarizeWritten(source: string): SummarizeWrittenSource[] {
-  const lines = source.split(/\r?\n/);
-  const records: SummarizeWrittenSource[] = [];
-  let index = 0;
-  while (index < lines.length) {
-    const line = lines[index];
-    if (line.trim() === '' || (line.startsWith('#') && !line.startsWith('## '))) {
-      index += 1;
-      continue;
-    }
-    const where = `line ${index + 1}`;
-    const [head, passage, summary] = lines.slice(index, index + 3);
-    if (!head.startsWith('## ')) throw new Error(`${where}: expected "## <title>", got ${JSON.stringify(head)}`);
-    if (passage === undefined || passage.trim() === '' || /^(##|=)/.test(passage)) {
-      throw new Error(`${where}: the passage line is missing`);
-    }
+  return titledBlocks(source).map(({ title, line, body }, index) => {
+    const [passage, summary] = body;
+    if (passage === undefined || /^(##|=)/.test(passage)) throw new Error(`line ${line}: the passage line is missing`);
     if (summary === undefined || !summary.startsWith('= ')) {
-      throw new Error(`${where}: expected "= <model summary>" two lines below the title`);
+      throw new Error(`line ${line}: expected "= <model summary>" two lines below the title`);
     }
-    const after = lines[index + 3];
-    if (after !== undefined && after.trim() !== '') throw new Error(`line ${index + 4}: a block has three lines`);
-    records.push({
-      id: String(records.length + 1),
-      title: head.slice(3).trim(),
+    if (body.length > 2) throw new Error(`line ${line + 3}: a block has three lines`);
+    return {
+      id: String(index + 1),
+      title,
       text: passageTypography(passage.trim()),
       modelAnswer: summaryTypography(summary.slice(2).trim()),
-    });
-    index += 3;
-  }
-  return records;
+    };
+  });
 }
 
 export function buildSummarizeWritten(source: string): string {
