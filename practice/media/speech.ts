@@ -1,17 +1,8 @@
 import * as Speech from 'expo-speech';
 
 import type { DeviceVoice } from '../session';
-import type { SpeakOptions } from './types';
 
-export function speak(text: string, options: SpeakOptions): void {
-  Speech.speak(text, {
-    rate: options.rate,
-    pitch: options.pitch,
-    ...(options.voice ? { voice: options.voice } : { language: options.language }),
-    onDone: options.onDone,
-    onError: options.onError,
-  });
-}
+export { speakWithSpeechModule as speak } from './expoSpeech';
 
 export function stopSpeech(): Promise<void> {
   return Speech.stop();

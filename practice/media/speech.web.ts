@@ -1,6 +1,5 @@
-import * as Speech from 'expo-speech';
-
 import type { DeviceVoice } from '../session';
+import { speakWithSpeechModule } from './expoSpeech';
 import type { SpeakOptions } from './types';
 
 function synthesis(): SpeechSynthesis | undefined {
@@ -17,13 +16,7 @@ export function speak(text: string, options: SpeakOptions): void {
     setTimeout(options.onDone, 0);
     return;
   }
-  Speech.speak(text, {
-    rate: options.rate,
-    pitch: options.pitch,
-    ...(options.voice ? { voice: options.voice } : { language: options.language }),
-    onDone: options.onDone,
-    onError: options.onError,
-  });
+  speakWithSpeechModule(text, options);
 }
 
 export async function stopSpeech(): Promise<void> {
