@@ -235,14 +235,16 @@ function mimeTypeOf(media: MediaData, kind: MediaKind): string {
 // ---------------------------------------------------------------------------
 // Speech scoring
 
-/** The three scored sections of a spoken answer, each of the given type. */
-function speechSections(type: Type) {
+/** An object schema whose fields, all required and in this order, share one type. */
+function sections(names: readonly string[], type: Type) {
   return {
     type: Type.OBJECT,
-    properties: { pronunciation: { type }, fluency: { type }, content: { type } },
-    required: ['pronunciation', 'fluency', 'content'],
+    properties: Object.fromEntries(names.map((name) => [name, { type }])),
+    required: [...names],
   };
 }
+
+const SPEECH_SECTIONS = ['pronunciation', 'fluency', 'content'];
 
 const SPEECH_SCHEMA = {
   type: Type.OBJECT,
@@ -253,8 +255,8 @@ const SPEECH_SCHEMA = {
     content: { type: Type.NUMBER },
     overall: { type: Type.NUMBER },
     feedback: { type: Type.STRING },
-    sectionFeedback: speechSections(Type.STRING),
-    breakdown: speechSections(Type.NUMBER),
+    sectionFeedback: sections(SPEECH_SECTIONS, Type.STRING),
+    breakdown: sections(SPEECH_SECTIONS, Type.NUMBER),
     wordAnalysis: {
       type: Type.ARRAY,
       items: {
@@ -388,32 +390,11 @@ const WRITING_SCHEMA = {
     overall: { type: Type.NUMBER },
     feedback: { type: Type.STRING },
     modelAnswer: { type: Type.STRING },
-    sectionFeedback: {
-      type: Type.OBJECT,
-      properties: {
-        content: { type: Type.STRING },
-        grammar: { type: Type.STRING },
-        vocabulary: { type: Type.STRING },
-        spelling: { type: Type.STRING },
-        structure: { type: Type.STRING },
-        form: { type: Type.STRING },
-        linguisticRange: { type: Type.STRING },
-      },
-      required: ['content', 'grammar', 'vocabulary', 'spelling', 'structure', 'form', 'linguisticRange'],
-    },
-    breakdown: {
-      type: Type.OBJECT,
-      properties: {
-        grammar: { type: Type.NUMBER },
-        vocabulary: { type: Type.NUMBER },
-        spelling: { type: Type.NUMBER },
-        content: { type: Type.NUMBER },
-        structure: { type: Type.NUMBER },
-        form: { type: Type.NUMBER },
-        linguistic: { type: Type.NUMBER },
-      },
-      required: ['grammar', 'vocabulary', 'spelling', 'content', 'structure', 'form', 'linguistic'],
-    },
+    sectionFeedback: sections(
+      ['content', 'grammar', 'vocabulary', 'spelling', 'structure', 'form', 'linguisticRange'],
+      Type.STRING,
+    ),
+    breakdown: sections(['grammar', 'vocabulary', 'spelling', 'content', 'structure', 'form', 'linguistic'], Type.NUMBER),
   },
   required: ['overall', 'feedback', 'sectionFeedback', 'breakdown', 'modelAnswer'],
 };
