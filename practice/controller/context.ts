@@ -72,8 +72,8 @@ export type Ctx = {
     essayTimeout: Timer | null;
     toastTimer: Timer | null;
     voiceRetry: Timer | null;
-    /** A recording is being started (settle, permission, overlay): one at a time. */
-    recordingStarting: boolean;
+    /** The question whose recording is being started (settle, permission, overlay), if any. */
+    recordingStarting: Attempt | null;
     /** Counts mistakes-bank reads, so only the newest one fills the list. */
     listLoad: number;
     /** Counts utterances, so only the newest one's end or error is acted on. */

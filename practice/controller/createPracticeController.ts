@@ -37,7 +37,7 @@ export function createPracticeController(params: RouteParams, deps: PracticeDeps
       essayTimeout: null,
       toastTimer: null,
       voiceRetry: null,
-      recordingStarting: false,
+      recordingStarting: null,
       listLoad: 0,
       utterance: 0,
       cutSpeech: null,

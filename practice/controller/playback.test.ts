@@ -124,6 +124,17 @@ describe('recording sequences', () => {
     expect(state().mode).not.toBe('IDLE');
   });
 
+  it('"Skip Prep" on the next question records at once, while the left question\'s start gives up', async () => {
+    const { controller, state, media } = await open('read-aloud');
+    controller.skipPrep();
+    await jest.advanceTimersByTimeAsync(500);
+    controller.scrollToQuestion(1);
+    controller.skipPrep();
+    await jest.advanceTimersByTimeAsync(2100);
+    expect(media.recordings).toHaveLength(1);
+    expect(state()).toMatchObject({ currentIndex: 1, mode: 'RECORDING' });
+  });
+
   it('a refused microphone says so and returns to idle', async () => {
     const { controller, state, alerts } = await open('read-aloud', { media: fakeMedia({ microphone: false }) });
     controller.skipPrep();

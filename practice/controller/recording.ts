@@ -13,11 +13,14 @@ export function recordingOps(ctx: Ctx, ops: PracticeOps) {
   return {
     async startRecording(seconds: number) {
       const { mode } = state();
-      // One recording at a time: a second start (a "Skip Prep" during the get-ready
-      // overlay, or the preparation running out meanwhile) is dropped.
-      if (mode === 'RECORDING' || mode === 'PROCESSING' || refs.recordingStarting) return;
-      refs.recordingStarting = true;
+      // One recording at a time: a second start for the same question (a "Skip Prep"
+      // during the get-ready overlay, or the preparation running out meanwhile) is
+      // dropped. A start still under way for a question already left gives up at
+      // its next step, so it does not hold up the question now on screen.
+      const starting = refs.recordingStarting;
+      if (mode === 'RECORDING' || mode === 'PROCESSING' || (starting && isCurrent(ctx, starting))) return;
       const attempt = capture(ctx);
+      refs.recordingStarting = attempt;
       const stillHere = () => isCurrent(ctx, attempt);
       try {
         await stopSpeech(ctx);
@@ -62,7 +65,7 @@ export function recordingOps(ctx: Ctx, ops: PracticeOps) {
         deps.alert('Recording Error', 'Could not start recording. Please check your microphone permissions and try again.');
         if (stillHere()) setMode(ctx, 'IDLE');
       } finally {
-        refs.recordingStarting = false;
+        if (refs.recordingStarting === attempt) refs.recordingStarting = null;
       }
     },
 
