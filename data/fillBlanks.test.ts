@@ -14,6 +14,7 @@ import { generateMockExam } from './mockExam';
 import { answerKeyCheck, blanksNotCostingOnePoint } from './testing/answerability';
 import { describeBankForm } from './testing/bankForm';
 import { allBankTexts, crossBankRepeats } from './testing/allTexts';
+import { letters, median } from './testing/textStats';
 import type { FillBlanksQuestion } from './types';
 
 type Record = FillBlanksQuestion;
@@ -42,17 +43,10 @@ const passage = (record: Record) =>
   record.segments.map((piece, i) => piece + (i < record.segments.length - 1 ? record.correctAnswers[i] : '')).join('');
 /** Words as a reader counts them: a lone spaced full stop is no word. */
 const words = (text: string) => text.split(/\s+/).filter((token) => /[A-Za-z0-9]/.test(token));
-const letters = (text: string) => (text.match(/[A-Za-z]/g) ?? []).length;
 const sentenceCount = (text: string) => (text.match(/\.(?= [A-Z]|$)/g) ?? []).length;
 const inner = (record: Record) => record.segments.slice(1, -1);
 const distractors = (record: Record) => record.options.filter((option) => !record.correctAnswers.includes(option));
 const inRange = (first: number, last: number) => (record: Record) => num(record) >= first && num(record) <= last;
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-}
 
 /** Why the pieces around the blanks are spaced wrongly, or true. */
 function spacingFault(record: Record): true | string {

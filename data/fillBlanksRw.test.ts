@@ -8,6 +8,7 @@ import { generateMockExam } from './mockExam';
 import { answerKeyCheck, blanksNotCostingOnePoint } from './testing/answerability';
 import { describeBankForm } from './testing/bankForm';
 import { allBankTexts, crossBankRepeats } from './testing/allTexts';
+import { median } from './testing/textStats';
 import type { FillBlanksRwQuestion } from './types';
 
 type Record = FillBlanksRwQuestion;
@@ -27,12 +28,6 @@ const passage = (record: Record) =>
 const words = (text: string) => text.split(/\s+/).filter((token) => /[A-Za-z0-9]/.test(token));
 const sentenceCount = (text: string) => (text.match(/\.(?= [A-Z]|$)/g) ?? []).length;
 const mean = (values: number[]) => values.reduce((sum, value) => sum + value, 0) / values.length;
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-}
-
 /** Why the pieces around the blanks are spaced wrongly, or true. */
 function spacingFault(record: Record): true | string {
   for (const [i, piece] of record.segments.entries()) {

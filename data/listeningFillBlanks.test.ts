@@ -5,12 +5,11 @@ import { BANK_PATH, SOURCE_PATH, buildListeningFillBlanks } from '../scripts/ban
 import { LISTENING_FILL_BLANKS_QUESTIONS } from './listeningFillBlanks';
 import { describeBankForm } from './testing/bankForm';
 import { allBankTexts, crossBankRepeats } from './testing/allTexts';
+import { sentences, words } from './testing/textStats';
 import type { ListeningFillBlanksQuestion } from './types';
 
 type Item = ListeningFillBlanksQuestion;
 
-const words = (text: string) => text.split(/\s+/).filter(Boolean);
-const sentences = (text: string) => text.split(/(?<=\.)\s+/);
 const idIn = (first: number, last: number) => (record: Item) => Number(record.id) >= first && Number(record.id) <= last;
 const filled = (record: Item) =>
   record.segments.map((piece, index) => piece + (record.correctAnswers[index] ?? '')).join('');

@@ -5,6 +5,7 @@ import { LINE_BANKS, REPOSITORY_ROOT, regenerate } from '../scripts/banks/lineBa
 import { READ_ALOUD_QUESTIONS } from './readAloud';
 import { describeBankForm } from './testing/bankForm';
 import { allBankTexts, crossBankRepeats } from './testing/allTexts';
+import { count, letters, median, sentences, words } from './testing/textStats';
 import type { ReadAloudQuestion } from './types';
 
 const NB_HYPHEN = '\u2011';
@@ -13,17 +14,7 @@ const NB_HYPHEN = '\u2011';
 const inFirstRun = (record: ReadAloudQuestion) => Number(record.id) <= 50;
 const inSecondRun = (record: ReadAloudQuestion) => Number(record.id) > 50;
 
-const words = (text: string) => text.split(/\s+/).filter(Boolean);
-const sentences = (text: string) => text.split(/(?<=\.)\s+/);
 const sentenceLengths = (text: string) => sentences(text).map((sentence) => words(sentence).length);
-const letters = (text: string) => (text.match(/[A-Za-z]/g) ?? []).length;
-const count = (text: string, pattern: RegExp) => (text.match(new RegExp(pattern.source, 'g')) ?? []).length;
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-}
 
 describeBankForm<ReadAloudQuestion>({
   name: 'READ_ALOUD_QUESTIONS',

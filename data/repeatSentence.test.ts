@@ -5,6 +5,7 @@ import { LINE_BANKS, REPOSITORY_ROOT, regenerate } from '../scripts/banks/lineBa
 import { REPEAT_SENTENCE_QUESTIONS } from './repeatSentence';
 import { describeBankForm } from './testing/bankForm';
 import { allBankTexts, crossBankRepeats } from './testing/allTexts';
+import { count, letters, median, words } from './testing/textStats';
 import type { RepeatSentenceQuestion } from './types';
 
 /** Records 1-20 are short campus notices, 21-50 a lecturer's longer statements, 51-150 everyday announcements. */
@@ -18,16 +19,6 @@ type Run = (typeof RUNS)[number];
 
 const inRun = (run: Run) => (record: RepeatSentenceQuestion) =>
   Number(record.id) >= run.first && Number(record.id) <= run.last;
-
-const words = (text: string) => text.split(/\s+/).filter(Boolean);
-const letters = (text: string) => (text.match(/[A-Za-z]/g) ?? []).length;
-const count = (text: string, pattern: RegExp) => (text.match(new RegExp(pattern.source, 'g')) ?? []).length;
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-}
 
 describeBankForm<RepeatSentenceQuestion>({
   name: 'REPEAT_SENTENCE_QUESTIONS',

@@ -6,6 +6,7 @@ import { BANK_PATH, SOURCE_PATH, buildSummarizeWritten } from '../scripts/banks/
 import { SUMMARIZE_WRITTEN_QUESTIONS } from './summarizeWritten';
 import { describeBankForm } from './testing/bankForm';
 import { allBankTexts, crossBankRepeats } from './testing/allTexts';
+import { letters, median, sentences, words } from './testing/textStats';
 import type { SummarizeWrittenQuestion } from './types';
 
 type Item = SummarizeWrittenQuestion;
@@ -21,8 +22,6 @@ const BANDS = [
 /** The closing full stop of an abbreviation such as "U.S.", the one end mark a title may carry. */
 const ABBREVIATION_END = /\b(?:[A-Z]\.){2,}$/;
 
-const words = (text: string) => text.split(/\s+/).filter(Boolean);
-const sentences = (text: string) => text.split(/(?<=\.)\s+/);
 const inBand = (band: (typeof BANDS)[number]) => (record: Item) =>
   Number(record.id) >= band.first && Number(record.id) <= band.last;
 const bandLabel = (band: (typeof BANDS)[number]) =>
@@ -145,11 +144,6 @@ describe('SUMMARIZE_WRITTEN_QUESTIONS as a whole', () => {
     expect(countWhere(test)).toBe(expected);
   });
 
-  const letters = (text: string) => (text.match(/[A-Za-z]/g) ?? []).length;
-  const median = (values: number[]) => {
-    const sorted = [...values].sort((a, b) => a - b);
-    return (sorted[Math.floor((sorted.length - 1) / 2)] + sorted[Math.ceil((sorted.length - 1) / 2)]) / 2;
-  };
   const oneDecimal = (value: number) => Math.round(value * 10) / 10;
   const isFirstPerson = (record: Item) => /\b(I|me|[Mm]y)\b/.test(record.text);
 
