@@ -30,6 +30,8 @@ jest.mock('./haptics', () => ({
 
 // The restore path runs against the cloud emulator in its own suite; here it only answers.
 const mockRestore = jest.fn(async (correct: number, _failed: number) => correct);
+jest.mock('../services/leaderboardSync', () => ({ syncIfOwed: jest.fn(async () => false) }));
+
 jest.mock('./restoreCloudScore', () => ({
   restoreCloudScore: (correct: number, failed: number) => mockRestore(correct, failed),
 }));

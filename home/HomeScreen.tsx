@@ -5,6 +5,7 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Image, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { syncIfOwed } from '../services/leaderboardSync';
 import { scoreService } from '../services/scoreService';
 import { useTheme } from '../theme/ThemeProvider';
 import { barPercent, dailyTarget as planTarget, PRACTICE_MODULES, recentActivityCard } from './dashboard';
@@ -96,9 +97,12 @@ export function HomeScreen() {
     void loadUser();
   }, [loadUser]);
 
+  // A learner who went on without reaching the cloud gets the owed sync on each
+  // return here; once it has merged, the figures are read again.
   useFocusEffect(
     useCallback(() => {
       void loadData();
+      void syncIfOwed().then((synced) => (synced ? loadData() : undefined));
     }, [loadData]),
   );
 

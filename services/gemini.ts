@@ -9,6 +9,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { settings } from '../config/settings';
 import { base64ToBytes, bytesToBase64 } from './base64';
 import { readPicture, readRecording, type MediaData } from './mediaFiles';
+import { withinTime } from './withinTime';
 
 export const SPEECH_MODEL = 'gemini-3-flash-preview';
 export const WRITING_MODEL = 'gemini-2.5-flash';
@@ -96,27 +97,6 @@ export function getAI(): GoogleGenAI {
   }
   client = new GoogleGenAI({ apiKey, ...(baseUrl ? { httpOptions: { baseUrl } } : {}) });
   return client;
-}
-
-/**
- * Runs `work` for at most `ms`: then the result rejects with `message` and the
- * signal handed to `work` aborts whatever is still under way.
- */
-async function withinTime<T>(ms: number, message: string, work: (signal: AbortSignal) => Promise<T>): Promise<T> {
-  const controller = new AbortController();
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const expired = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => {
-      // Rejected first, so the caller sees the time-out rather than the abort it causes.
-      reject(new Error(message));
-      controller.abort();
-    }, ms);
-  });
-  try {
-    return await Promise.race([work(controller.signal), expired]);
-  } finally {
-    clearTimeout(timer);
-  }
 }
 
 /** `generateContent` bounded by AI_TIMEOUT_MS; the abandoned request is aborted too. */

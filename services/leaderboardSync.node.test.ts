@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { signOut } from 'firebase/auth';
-import { collection, doc, getDoc, getDocs, setDoc, type DocumentData } from 'firebase/firestore';
+import { collection, disableNetwork, doc, enableNetwork, getDoc, getDocs, setDoc, type DocumentData } from 'firebase/firestore';
 
 import { clearDatabase, closeCloud, describeCloud, useSuiteDatabase } from '../test/cloud';
 import type { OtherDevice } from '../welcome/testing/otherDevice';
@@ -8,7 +8,7 @@ import type { OtherDevice } from '../welcome/testing/otherDevice';
 const databaseId = useSuiteDatabase('leaderboard-sync');
 
 const binding = require('./firebase') as typeof import('./firebase');
-const { syncWithLeaderboard } = require('./leaderboardSync') as typeof import('./leaderboardSync');
+const { isFirstSyncPending, syncIfOwed, syncWithLeaderboard } = require('./leaderboardSync') as typeof import('./leaderboardSync');
 const { scoreService } = require('./scoreService') as typeof import('./scoreService');
 const { signInOtherDevice } = require('../welcome/testing/otherDevice') as typeof import('../welcome/testing/otherDevice');
 
@@ -167,5 +167,137 @@ describeCloud('syncWithLeaderboard', () => {
 
     await expect(syncWithLeaderboard('Ana')).resolves.toBe('synced');
     expect(stored()).toMatchObject({ quorrel_ffa: '1', quorrel_leaderboard_score_v2: '8', quorrel_has_synced_v2: 'true' });
+  });
+});
+
+describeCloud('first contact with the cloud after practising offline', () => {
+  const EARLIER = '2026-12-20T09:00:00.000Z';
+  const mistake = (id: string) => ({ id, moduleType: 'fill-blanks', text: `passage ${id}`, originalIndex: 0 });
+
+  /** A backup that an earlier installation of the same learner left in the cloud. */
+  async function seedBackup(installId: string): Promise<void> {
+    await setDoc(doc(other.db, 'leaderboard', other.uid), {
+      userId: other.uid,
+      deviceId: installId,
+      name: 'Ana',
+      score: 7,
+      groupId: 'class-a',
+      attemptedQuestions: ['read-aloud_1', 'essay_3'],
+      lastUpdate: EARLIER,
+      localBackup: {
+        quorrel_attempted_questions: '["read-aloud_1","essay_3"]',
+        quorrel_cfa: '7',
+        quorrel_ffa: '2',
+        quorrel_total_study_time: '40',
+        quorrel_streak: '3',
+        quorrel_last_study_date: EARLIER,
+        quorrel_mistakes_bank: JSON.stringify([mistake('fill-blanks_9')]),
+        quorrel_performance_data: '{"fluency":50}',
+        quorrel_target_score: '65',
+      },
+    });
+  }
+
+  /** Two questions answered while the cloud is away: one right (a point), one wrong. */
+  async function practiseTwoQuestions(): Promise<void> {
+    await scoreService.markAsAttempted('read-aloud_1');
+    await scoreService.addCorrectFirstAttempt();
+    await scoreService.addPoint();
+    await scoreService.markAsAttempted('fill-blanks_2');
+    await scoreService.addFailedFirstAttempt();
+    await scoreService.saveMistake(mistake('fill-blanks_2') as never);
+    await scoreService.updateStreak();
+    await scoreService.addStudyTime(3);
+  }
+
+  it('unites both sides once, writes them back and never merges again', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await AsyncStorage.setItem('quorrel_user_name', 'Ana');
+
+    await disableNetwork(binding.db);
+    try {
+      await expect(syncWithLeaderboard('Ana')).resolves.toBe('failed');
+      expect(await isFirstSyncPending()).toBe(true);
+      await practiseTwoQuestions();
+    } finally {
+      await enableNetwork(binding.db);
+    }
+    const installId = await scoreService.getDeviceId();
+    await seedBackup(installId);
+
+    await expect(syncIfOwed()).resolves.toBe(true);
+    const local = stored();
+    expect({
+      attempted: JSON.parse(local.quorrel_attempted_questions),
+      mistakes: JSON.parse(local.quorrel_mistakes_bank).map((entry: { id: string }) => entry.id),
+      cfa: local.quorrel_cfa,
+      ffa: local.quorrel_ffa,
+      minutes: local.quorrel_total_study_time,
+      score: local.quorrel_leaderboard_score_v2,
+      streak: local.quorrel_streak,
+      studiedToday: local.quorrel_last_study_date > EARLIER,
+      performance: local.quorrel_performance_data,
+      target: local.quorrel_target_score,
+      group: local.quorrel_group_id,
+      synced: local.quorrel_has_synced_v2,
+    }).toEqual({
+      attempted: ['read-aloud_1', 'fill-blanks_2', 'essay_3'],
+      mistakes: ['fill-blanks_9', 'fill-blanks_2'],
+      cfa: '8',
+      ffa: '3',
+      minutes: '43',
+      score: '8',
+      // The device studied last, so its streak stands; it has no profile of its own.
+      streak: '1',
+      studiedToday: true,
+      performance: '{"fluency":50}',
+      target: '65',
+      group: 'class-a',
+      synced: 'true',
+    });
+    expect(await entry(me)).toMatchObject({
+      score: 8,
+      groupId: 'class-a',
+      attemptedQuestions: ['read-aloud_1', 'fill-blanks_2', 'essay_3'],
+      localBackup: expect.objectContaining({ quorrel_cfa: '8', quorrel_leaderboard_score_v2: '8' }),
+    });
+    expect(await entryIds()).toEqual([me]);
+
+    // Nothing is owed any more: the next syncs leave the merged figures alone.
+    await expect(syncIfOwed()).resolves.toBe(false);
+    await syncWithLeaderboard('Ana');
+    expect(stored()).toMatchObject({ quorrel_cfa: '8', quorrel_leaderboard_score_v2: '8' });
+  });
+
+  it('a merge whose write fails is written by the next sync, not merged again', async () => {
+    const logged = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    await practiseTwoQuestions();
+    await seedBackup(await scoreService.getDeviceId());
+    const setItem = AsyncStorage.setItem as jest.Mock;
+    const write = setItem.getMockImplementation()!;
+    // The write of the user id follows the merge: failing it leaves the merge unwritten.
+    setItem.mockImplementation((key: string, value: string) =>
+      key === 'quorrel_user_id' ? Promise.reject(new Error('storage busy')) : write(key, value),
+    );
+    try {
+      await expect(syncWithLeaderboard('Ana')).resolves.toBe('failed');
+    } finally {
+      setItem.mockImplementation(write);
+    }
+    expect(logged).toHaveBeenCalledWith('Leaderboard sync failed', expect.anything());
+    expect(stored()).toMatchObject({ quorrel_cfa: '8', quorrel_has_synced_v2: 'merge-pending' });
+
+    await AsyncStorage.setItem('quorrel_user_name', 'Ana');
+    await expect(syncIfOwed()).resolves.toBe(true);
+    expect(stored()).toMatchObject({ quorrel_cfa: '8', quorrel_leaderboard_score_v2: '8', quorrel_has_synced_v2: 'true' });
+    expect(await entry(me)).toMatchObject({ score: 8 });
+  });
+
+  it('two syncs started together restore once', async () => {
+    await practiseTwoQuestions();
+    await seedBackup(await scoreService.getDeviceId());
+    await Promise.all([syncWithLeaderboard('Ana'), syncWithLeaderboard('Ana')]);
+    expect(stored()).toMatchObject({ quorrel_cfa: '8', quorrel_ffa: '3', quorrel_leaderboard_score_v2: '8' });
   });
 });

@@ -1,8 +1,20 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { collection, deleteDoc, doc, getDoc, getDocs, query, setDoc, where, type DocumentData } from 'firebase/firestore';
+import {
+  collection,
+  deleteDoc,
+  doc,
+  getDocFromServer,
+  getDocsFromServer,
+  query,
+  setDoc,
+  where,
+  type DocumentData,
+} from 'firebase/firestore';
 
 import { auth, db, ensureAuth, handleFirestoreError, OperationType } from './firebase';
-import { scoreService, StorageKeys, type LocalBackup } from './scoreService';
+import { holdsPractice, mergeBackups, sameText, unite } from './progressMerge';
+import { BACKUP_KEYS, scoreService, StorageKeys, type LocalBackup } from './scoreService';
+import { withinTime } from './withinTime';
 
 /** The learner's row on the group leaderboard and the cloud copy of the local progress. */
 export type LeaderboardEntry = {
@@ -23,6 +35,21 @@ export const LEADERBOARD = 'leaderboard';
  * reached or written; 'no-user' that nobody is signed in, so nothing was done.
  */
 export type SyncOutcome = 'synced' | 'no-user' | 'failed';
+
+// Stored under the first-sync flag while a merge of offline progress has been made
+// on the device but not yet written to the cloud: the merge never runs twice, and
+// the next sync writes the merged score.
+const MERGE_WRITE_PENDING = 'merge-pending';
+
+// The sync reads from the server, never from the device's cache: a restore or a
+// score decided on a stale copy would overwrite newer progress. Its write counts
+// as failed when the server has not confirmed it in time (the database keeps
+// offline writes waiting without end).
+const WRITE_LIMIT_MS = 15_000;
+
+// Syncs run one after another, so a first-sync restore runs once even when the
+// welcome screen and the home screen start a sync at the same time.
+let syncQueue: Promise<unknown> = Promise.resolve();
 
 // Entries under older user ids whose progress a first sync moved to the current
 // one; deleted after the next successful write of this run.
@@ -49,13 +76,13 @@ function newestEntry(entries: { id: string; data: DocumentData }[]): DocumentDat
 
 /** Finds the cloud entry that holds this learner's earlier progress, if any. */
 async function findRestoreSource(userId: string, name: string): Promise<DocumentData | null> {
-  const own = await getDoc(doc(db, LEADERBOARD, userId));
+  const own = await getDocFromServer(doc(db, LEADERBOARD, userId));
   if (own.exists()) {
     console.log('[Firebase Sync] Found existing cloud backup by UID! Restoring...');
     return own.data();
   }
   const deviceId = await scoreService.getDeviceId();
-  const matches = await getDocs(
+  const matches = await getDocsFromServer(
     query(collection(db, LEADERBOARD), where('deviceId', '==', deviceId), where('name', '==', name)),
   );
   if (matches.empty) return null;
@@ -82,6 +109,35 @@ async function restoreFrom(source: DocumentData): Promise<void> {
   }
 }
 
+/** The backup keys of a cloud backup map that hold text. */
+function backupOf(value: unknown): LocalBackup {
+  if (!value || typeof value !== 'object') return {};
+  const map = value as Record<string, unknown>;
+  return Object.fromEntries(BACKUP_KEYS.filter((key) => isText(map[key])).map((key) => [key, map[key]])) as LocalBackup;
+}
+
+/**
+ * The first contact with the cloud after practice made on the device: the cloud
+ * copy (when there is one) and the device's own progress are united, so neither
+ * side is lost. Without a cloud copy the device's progress stands as it is.
+ */
+async function mergeWith(source: DocumentData | null, local: LocalBackup): Promise<void> {
+  console.log('[Firebase Sync] Merging the progress made on this device with the cloud backup...');
+  const cloud: LocalBackup = {};
+  if (source) {
+    Object.assign(cloud, backupOf(source.localBackup));
+    // The score comes from the entry's own field, never from the backup.
+    delete cloud[StorageKeys.score];
+    if (isWholeScore(source.score)) cloud[StorageKeys.score] = String(source.score);
+    // The entry's own list and the backup's: both are the cloud's record of attempts.
+    const entryAttempted = Array.isArray(source.attemptedQuestions) ? source.attemptedQuestions.filter(isText) : [];
+    const attempted = unite(cloud[StorageKeys.attemptedQuestions], JSON.stringify(entryAttempted), sameText);
+    if (attempted !== undefined) cloud[StorageKeys.attemptedQuestions] = attempted;
+    if (isText(source.groupId) && source.groupId !== '') await scoreService.setGroupId(source.groupId);
+  }
+  await scoreService.restoreLocalData(mergeBackups(cloud, local));
+}
+
 async function deleteStaleDuplicates(): Promise<void> {
   const ids = staleDuplicates;
   for (const id of ids) {
@@ -96,11 +152,20 @@ async function deleteStaleDuplicates(): Promise<void> {
 
 async function writeEntry(userId: string, name: string): Promise<void> {
   let source: DocumentData | null = null;
-  if (!(await AsyncStorage.getItem(StorageKeys.hasSynced))) {
+  const synced = await AsyncStorage.getItem(StorageKeys.hasSynced);
+  let mergeWritePending = synced === MERGE_WRITE_PENDING;
+  if (mergeWritePending) console.log('[Firebase Sync] Writing the merged progress of an earlier sync...');
+  if (!synced) {
     console.log(`[Firebase Sync] First sync for ${name}. Checking for legacy data...`);
     source = await findRestoreSource(userId, name);
-    if (source) await restoreFrom(source);
-    await AsyncStorage.setItem(StorageKeys.hasSynced, 'true');
+    const local = await scoreService.getAllLocalData();
+    if (holdsPractice(local)) {
+      await mergeWith(source, local);
+      mergeWritePending = true;
+    } else if (source) {
+      await restoreFrom(source);
+    }
+    await AsyncStorage.setItem(StorageKeys.hasSynced, mergeWritePending ? MERGE_WRITE_PENDING : 'true');
   }
 
   await AsyncStorage.setItem(StorageKeys.userId, userId);
@@ -121,16 +186,21 @@ async function writeEntry(userId: string, name: string): Promise<void> {
 
   // The sync raises no score: it carries a restored score back up, gives an entry
   // without a usable score 0, and otherwise leaves the points the awards added.
-  const current = await getDoc(doc(db, LEADERBOARD, userId));
+  const current = await getDocFromServer(doc(db, LEADERBOARD, userId));
   const cloudScore: unknown = current.exists() ? current.data().score : undefined;
-  if (source && isWholeScore(source.score)) {
+  if (mergeWritePending) {
+    entry.score = await scoreService.getScore();
+  } else if (source && isWholeScore(source.score)) {
     entry.score = source.score;
   } else if (typeof cloudScore !== 'number' || !Number.isFinite(cloudScore)) {
     entry.score = 0;
   }
   if (groupId) entry.groupId = groupId;
 
-  await setDoc(doc(db, LEADERBOARD, userId), entry, { merge: true });
+  await withinTime(WRITE_LIMIT_MS, 'The leaderboard did not confirm the write in time.', () =>
+    setDoc(doc(db, LEADERBOARD, userId), entry, { merge: true }),
+  );
+  if (mergeWritePending) await AsyncStorage.setItem(StorageKeys.hasSynced, 'true');
 
   if (staleDuplicates.length > 0) await deleteStaleDuplicates();
   console.log('User successfully synced to Firebase Leaderboard');
@@ -141,7 +211,13 @@ async function writeEntry(userId: string, name: string): Promise<void> {
  * sync of an installation (or after a log out) it first restores the progress
  * kept in the cloud. Never throws.
  */
-export async function syncWithLeaderboard(name: string): Promise<SyncOutcome> {
+export function syncWithLeaderboard(name: string): Promise<SyncOutcome> {
+  const outcome = syncQueue.then(() => syncOnce(name));
+  syncQueue = outcome;
+  return outcome;
+}
+
+async function syncOnce(name: string): Promise<SyncOutcome> {
   try {
     await ensureAuth();
     const userId = auth.currentUser?.uid;
@@ -159,6 +235,33 @@ export async function syncWithLeaderboard(name: string): Promise<SyncOutcome> {
   } catch (error) {
     console.error('Leaderboard sync failed', error);
     return 'failed';
+  }
+}
+
+/** True while this installation owes the cloud a sync: the first-sync restore, or the write of a merge. */
+export async function isSyncPending(): Promise<boolean> {
+  try {
+    const synced = await AsyncStorage.getItem(StorageKeys.hasSynced);
+    return !synced || synced === MERGE_WRITE_PENDING;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Runs the sync this installation still owes the cloud (see `isSyncPending`),
+ * for screens the learner reaches after going on without it. Resolves to
+ * whether the sync reached the cloud; never rejects.
+ */
+export async function syncIfOwed(): Promise<boolean> {
+  try {
+    if (!(await isSyncPending())) return false;
+    const name = await scoreService.getUserName();
+    if (!name) return false;
+    return (await syncWithLeaderboard(name)) === 'synced' && !(await isSyncPending());
+  } catch (error) {
+    console.warn('[Firebase Sync] Could not run the pending sync:', error);
+    return false;
   }
 }
 

@@ -4,7 +4,7 @@ import React from 'react';
 
 import type { AlertButton } from '../services/alertTypes';
 import { ThemeProvider } from '../theme/ThemeProvider';
-import { WelcomeScreen } from './WelcomeScreen';
+import { SYNC_FAILED_MESSAGE, WelcomeScreen } from './WelcomeScreen';
 
 // Stand-ins for the cloud pieces; the store itself runs on the AsyncStorage mock.
 const mockRouter = { replace: jest.fn() };
@@ -68,23 +68,33 @@ describe('opening check', () => {
     expect(screen.queryByTestId('welcome-name-input')).toBeNull();
   });
 
-  it.each([
-    ['first restore done: "Continue" goes home', false, ['Continue', 'Try Again'], 'Continue'],
-    ['first restore done: "Try Again" syncs again and goes home', false, ['Continue', 'Try Again'], 'Try Again'],
-    ['first restore still pending: "Try Again" syncs again and goes home', true, ['Cancel', 'Try Again'], 'Try Again'],
-  ])('a failed sync alerts before going home; %s', async (_label, pending, choices, choice) => {
+  it.each<[string, 'failed' | 'no-user', boolean, string]>([
+    ['a failed sync, restore done: "Continue" goes home', 'failed', false, 'Continue'],
+    ['a failed sync, restore done: "Try Again" syncs again and goes home', 'failed', false, 'Try Again'],
+    ['a failed sync, restore pending: "Continue" goes home', 'failed', true, 'Continue'],
+    ['a failed sync, restore pending: "Try Again" syncs again and goes home', 'failed', true, 'Try Again'],
+    ['no user, restore pending: "Continue" goes home', 'no-user', true, 'Continue'],
+  ])('%s', async (_label, outcome, pending, choice) => {
     await AsyncStorage.setItem('quorrel_user_name', 'Ana');
-    syncWithLeaderboard.mockResolvedValueOnce('failed');
+    syncWithLeaderboard.mockResolvedValueOnce(outcome);
     isFirstSyncPending.mockResolvedValue(pending);
     open();
     await waitFor(() => expect(showAlert).toHaveBeenCalled());
-    expect(lastAlert().title).toBe('Sync Failed');
-    expect(lastAlert().buttons?.map((button) => button.text)).toEqual(choices);
+    expect(lastAlert()).toMatchObject({ title: 'Sync Failed', message: SYNC_FAILED_MESSAGE });
+    expect(lastAlert().buttons?.map((button) => button.text)).toEqual(['Continue', 'Try Again']);
     expect(mockRouter.replace).not.toHaveBeenCalled();
     press(choice);
     await waitFor(() => expect(mockRouter.replace).toHaveBeenCalledWith(HOME));
     expect(syncWithLeaderboard).toHaveBeenCalledTimes(choice === 'Try Again' ? 2 : 1);
     expect(await AsyncStorage.getItem('quorrel_user_name')).toBe('Ana');
+  });
+
+  it('no user after the sign-in wait, restore done: goes home without a word', async () => {
+    await AsyncStorage.setItem('quorrel_user_name', 'Ana');
+    syncWithLeaderboard.mockResolvedValueOnce('no-user');
+    open();
+    await waitFor(() => expect(mockRouter.replace).toHaveBeenCalledWith(HOME));
+    expect(showAlert).not.toHaveBeenCalled();
   });
 
   it.each(['quorrel_user_name', 'quorrel_is_creator'])('shows the form when %s cannot be read', async (failingKey) => {
@@ -153,30 +163,16 @@ describe('Get Started', () => {
     expect([chooseName.mock.calls.length, syncWithLeaderboard.mock.calls.length, mockRouter.replace.mock.calls.length]).toEqual([1, 1, 1]);
   });
 
-  it.each([
-    ['first restore still pending: "Cancel" returns to the form', true, 'Cancel'],
-    ['first restore done: "Continue" goes home', false, 'Continue'],
-  ])('a failed sync alerts; %s', async (_label, pending, choice) => {
+  it('a fresh install that cannot reach the cloud goes on with "Continue", its name stored', async () => {
     syncWithLeaderboard.mockResolvedValue('failed');
-    isFirstSyncPending.mockResolvedValue(pending);
+    isFirstSyncPending.mockResolvedValue(true);
     open();
     await typeAndStart('Ana');
     await waitFor(() => expect(showAlert).toHaveBeenCalled());
-    expect(lastAlert()).toMatchObject({
-      title: 'Sync Failed',
-      message: 'Could not reach the leaderboard. Please check your connection and try again.',
-    });
+    expect(lastAlert()).toMatchObject({ title: 'Sync Failed', message: SYNC_FAILED_MESSAGE });
     expect(await AsyncStorage.getItem('quorrel_user_name')).toBe('Ana');
-    press(choice);
-    if (choice === 'Continue') {
-      expect(mockRouter.replace).toHaveBeenCalledWith(HOME);
-      return;
-    }
-    expect(mockRouter.replace).not.toHaveBeenCalled();
-    // The form works again.
-    syncWithLeaderboard.mockResolvedValue('synced');
-    fireEvent.press(screen.getByTestId('welcome-start'));
-    await waitFor(() => expect(mockRouter.replace).toHaveBeenCalledWith(HOME));
+    press('Continue');
+    expect(mockRouter.replace).toHaveBeenCalledWith(HOME);
   });
 
   it.each<[string, unknown, string]>([

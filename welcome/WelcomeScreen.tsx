@@ -26,6 +26,9 @@ const HOME_ROUTE = '/(tabs)/home';
 const WELCOME_BLUE = '#2563EB';
 const LOGO_GOLD = '#c09c32';
 const MIN_NAME_LENGTH = 2;
+export const SYNC_FAILED_MESSAGE =
+  'Could not reach the leaderboard. Please check your connection and try again.\n' +
+  'Your progress is kept on this phone and backed up once the cloud can be reached.';
 const USE_NATIVE_DRIVER = Platform.OS !== 'web';
 
 const logo = require('../assets/logo.png');
@@ -91,26 +94,24 @@ export function WelcomeScreen() {
 
   /**
    * Syncs, then goes home. When the cloud cannot be reached the learner is told and
-   * may try again; going on without the sync is offered only once the first-sync
-   * restore has run, since a restore that comes later would overwrite what was
-   * practised meanwhile.
+   * may try again or go on: the progress stays on this phone, and a first-sync
+   * restore still owed runs on the next sync that reaches the cloud, merged with
+   * whatever is practised meanwhile.
    */
   const syncAndGoHome = useCallback(
     async (name: string): Promise<void> => {
       const outcome = await syncWithLeaderboard(name);
-      if (outcome !== 'failed') {
+      // Nobody signed in after the wait is no failure once the restore has run.
+      if (outcome === 'synced' || (outcome === 'no-user' && !(await isFirstSyncPending()))) {
         router.replace(HOME_ROUTE);
         return;
       }
-      const restorePending = await isFirstSyncPending();
-      showAlert('Sync Failed', 'Could not reach the leaderboard. Please check your connection and try again.', [
-        restorePending
-          ? { text: 'Cancel', style: 'cancel', onPress: () => backToForm(name) }
-          : { text: 'Continue', style: 'cancel', onPress: () => router.replace(HOME_ROUTE) },
+      showAlert('Sync Failed', SYNC_FAILED_MESSAGE, [
+        { text: 'Continue', style: 'cancel', onPress: () => router.replace(HOME_ROUTE) },
         { text: 'Try Again', onPress: () => void syncAndGoHome(name) },
       ]);
     },
-    [backToForm, router],
+    [router],
   );
 
   const checkUser = useCallback(async () => {

@@ -1,0 +1,129 @@
+import type { Browser, BrowserContext } from 'playwright-core';
+
+import { WRITE_DICTATION_QUESTIONS } from '../data/writeDictation';
+import type { WebServer } from '../scripts/webServer';
+import {
+  clearWebDatabase,
+  describeBrowser,
+  eventually,
+  launchBrowser,
+  pressAlertButton,
+  readAlert,
+  startWeb,
+  storedValue,
+  webDatabaseId,
+} from './harness';
+
+jest.setTimeout(120_000);
+
+const SYNC_FAILED_MESSAGE =
+  'Could not reach the leaderboard. Please check your connection and try again.\n' +
+  'Your progress is kept on this phone and backed up once the cloud can be reached.';
+
+let web: WebServer;
+let browser: Browser;
+
+beforeAll(async () => {
+  web = await startWeb();
+  browser = await launchBrowser();
+  await clearWebDatabase();
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await web?.close();
+});
+
+const project = () => process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID || 'demo-quorrel';
+const documents = () =>
+  `http://${process.env.EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST}/v1/projects/${project()}/databases/${encodeURIComponent(webDatabaseId())}/documents`;
+
+/** Every request to the cloud emulators fails, as on a phone without network. */
+async function cutTheCloud(context: BrowserContext): Promise<() => Promise<void>> {
+  const hosts = [
+    `http://${process.env.EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST}/**`,
+    `${process.env.EXPO_PUBLIC_AUTH_EMULATOR_URL}/**`,
+  ];
+  for (const host of hosts) await context.route(host, (route) => route.abort('internetdisconnected'));
+  return async () => {
+    for (const host of hosts) await context.unroute(host);
+  };
+}
+
+/** The cloud entry an earlier installation of this learner left behind. */
+async function seedBackup(deviceId: string): Promise<void> {
+  const text = (value: string) => ({ stringValue: value });
+  const response = await fetch(`${documents()}/leaderboard/earlier-install`, {
+    method: 'PATCH',
+    headers: { Authorization: 'Bearer owner', 'Content-Type': 'application/json' },
+    body: JSON.stringify({
+      fields: {
+        userId: text('earlier-install'),
+        deviceId: text(deviceId),
+        name: text('Nia'),
+        score: { integerValue: '5' },
+        lastUpdate: text('2026-12-20T09:00:00.000Z'),
+        localBackup: {
+          mapValue: { fields: { quorrel_cfa: text('5'), quorrel_ffa: text('2'), quorrel_leaderboard_score_v2: text('5') } },
+        },
+      },
+    }),
+  });
+  if (!response.ok) throw new Error(`Could not seed the backup: ${response.status}`);
+}
+
+async function cloudEntry(userId: string): Promise<{ score?: string; cfa?: string } | null> {
+  const response = await fetch(`${documents()}/leaderboard/${encodeURIComponent(userId)}`, {
+    headers: { Authorization: 'Bearer owner' },
+  });
+  if (!response.ok) return null;
+  const { fields } = (await response.json()) as {
+    fields: { score?: { integerValue?: string }; localBackup?: { mapValue?: { fields?: Record<string, { stringValue?: string }> } } };
+  };
+  return { score: fields.score?.integerValue, cfa: fields.localBackup?.mapValue?.fields?.quorrel_cfa?.stringValue };
+}
+
+describeBrowser('a first launch without the cloud', () => {
+  it('goes on with "Continue", practises, and merges with the cloud backup once the cloud is back', async () => {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    const reconnect = await cutTheCloud(context);
+    // This installation's id, which its earlier backup carries (the learner logged out here before).
+    await context.addInitScript(`localStorage.setItem('quorrel_device_id', 'install-nia')`);
+    const page = await context.newPage();
+    page.on('pageerror', (error) => console.error('[browser page error]', error.message));
+    await page.goto(web.url + '/');
+
+    await page.getByTestId('welcome-name-input').fill('Nia', { timeout: 30_000 });
+    await page.getByTestId('welcome-start').click();
+    expect(await readAlert(page, 30_000)).toEqual({ title: 'Sync Failed', message: SYNC_FAILED_MESSAGE });
+    await pressAlertButton(page, 'Continue');
+    const correct = () => page.getByTestId('home-correct-count').textContent();
+    await page.getByTestId('home-correct-count').waitFor({ timeout: 20_000 });
+    expect(await correct()).toBe('0');
+
+    // One right answer, marked on the phone.
+    await page.goto(web.url + '/module/write-dictation');
+    await page.getByTestId('begin').click();
+    await page.getByTestId('typed-answer').fill(WRITE_DICTATION_QUESTIONS[0].text);
+    await page.getByTestId('card-submit').click();
+    expect(await eventually(() => storedValue(page, 'quorrel_cfa'), '1')).toBe('1');
+    await page.goto(web.url + '/home');
+    await page.getByTestId('home-correct-count').waitFor({ timeout: 30_000 });
+    expect(await eventually(correct, '1')).toBe('1');
+    expect(await storedValue(page, 'quorrel_has_synced_v2')).toBeNull();
+
+    // The cloud comes back, holding this learner's earlier progress.
+    await seedBackup('install-nia');
+    await reconnect();
+    await page.reload();
+    await page.getByTestId('home-correct-count').waitFor({ timeout: 30_000 });
+    expect(await eventually(correct, '6')).toBe('6');
+    expect(await page.getByTestId('home-failed-count').textContent()).toBe('2');
+    expect(await storedValue(page, 'quorrel_has_synced_v2')).toBe('true');
+
+    const userId = (await storedValue(page, 'quorrel_user_id')) ?? '';
+    expect(await eventually(() => cloudEntry(userId), { score: '5', cfa: '6' })).toEqual({ score: '5', cfa: '6' });
+    expect(await cloudEntry('earlier-install')).toBeNull();
+    await context.close();
+  });
+});
