@@ -26,6 +26,29 @@ function findChromium(): string {
 }
 
 /**
+ * Makes the local clips (quick when they are up to date) and serves the media
+ * folder on a port of its own, which the build takes as its media host. Without
+ * the speech tools the clips are missing and the suites that play them skip.
+ */
+async function startMediaHost(): Promise<number> {
+  const root = path.join(__dirname, '..');
+  const made = spawnSync(path.join(root, 'node_modules', '.bin', 'tsx'), ['scripts/media/generate.ts'], {
+    cwd: root,
+    encoding: 'utf8',
+  });
+  const report = `${made.stdout}${made.stderr}`.trim();
+  if (report) console.log(report);
+  if (made.status !== 0) throw new Error('The local media could not be made (see above).');
+  if (/not installed/.test(report)) process.env.QUORREL_MEDIA_SKIP = '1';
+  const { serveMedia } = require('../scripts/webServer') as typeof import('../scripts/webServer');
+  const host = await serveMedia(path.join(root, 'media'), Number(process.env.QUORREL_MEDIA_PORT || 0));
+  (globalThis as { __quorrelMediaHost?: { close: () => Promise<void> } }).__quorrelMediaHost = host;
+  const port = new URL(host.url).port;
+  process.env.QUORREL_MEDIA_URL = host.url;
+  return Number(port);
+}
+
+/**
  * Builds the web export once for the whole browser run, baking in the local
  * emulators, a suite database and the address of the AI stand-in that the
  * browser suites start on a port picked here.
@@ -47,12 +70,15 @@ export default async function globalSetup(): Promise<void> {
   const databaseId = process.env.QUORREL_WEB_DATABASE_ID || `web-${process.pid}`;
   process.env.QUORREL_WEB_DATABASE_ID = databaseId;
 
+  const mediaPort = await startMediaHost();
+
   const buildEnv: Record<string, string> = {
     EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST: emulator,
     EXPO_PUBLIC_AUTH_EMULATOR_URL: process.env.EXPO_PUBLIC_AUTH_EMULATOR_URL ?? '',
     EXPO_PUBLIC_FIRESTORE_DATABASE_ID: databaseId,
     EXPO_PUBLIC_GEMINI_API_KEY: 'browser-test-key',
     EXPO_PUBLIC_GEMINI_BASE_URL: `http://127.0.0.1:${aiPort}`,
+    EXPO_PUBLIC_MEDIA_HOST: `http://127.0.0.1:${mediaPort}`,
   };
 
   const outDir = process.env.QUORREL_WEB_DIR || path.join(os.tmpdir(), `quorrel-web-${process.pid}`);

@@ -39,7 +39,7 @@ export function clearWebDatabase(): Promise<void> {
 }
 
 export function startWeb(options: { api?: ApiHandler } = {}): Promise<WebServer> {
-  return serveWebBuild(process.env.QUORREL_WEB_DIR as string, 0, options.api);
+  return serveWebBuild(process.env.QUORREL_WEB_DIR as string, 0, { api: options.api });
 }
 
 export function launchBrowser(extraArgs: string[] = []): Promise<Browser> {

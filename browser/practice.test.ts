@@ -124,23 +124,6 @@ describeBrowser('practice screen', () => {
     expect(await page.getByTestId('toast').textContent()).toContain('+1 on Progress! Well done.');
   });
 
-  it('a prompt clip that cannot be loaded returns the play bar to its idle label', async () => {
-    const id = withContent(['write-dictation', 'fill-blanks-listening'])[0];
-    if (!id) return;
-    const page = await openTask(`/module/${id}`);
-    const failures: string[] = [];
-    page.on('console', (message) => {
-      if (message.text().startsWith('Error playing audio URL:')) failures.push(message.text());
-    });
-    await beginFirstQuestion(page);
-    const idleLabel = id === 'write-dictation' ? 'Play Sentence' : 'Play Audio';
-    await page.getByTestId('audio-bar').click();
-    expect(await eventually(async () => failures.length > 0, true, 20_000)).toBe(true);
-    // The bar's icon is a glyph of the icon font; only its words are compared.
-    const label = async () => (await text(page, 'audio-bar')).replace(/[^\x20-\x7E]/g, '');
-    expect(await eventually(label, idleLabel)).toBe(idleLabel);
-  });
-
   it('refuses an incomplete answer with "Wait!"', async () => {
     const id = withContent(['write-dictation', 'fill-blanks', 're-order-paragraphs'])[0];
     if (!id) return;

@@ -41,11 +41,18 @@ export type Settings = {
   admin: { accessCode: string; identity: string };
   feedbackAddress: string;
   examOwnerOrigin: string;
-  mediaHost: string;
+  /** Origin of the media host: a bare host means https, a full origin keeps its scheme. */
+  mediaOrigin: string;
   qrImageService: string;
   /** Domain of the backend's hosting service; shapes only the example address of the daily goals URL field. */
   backendHostingDomain: string;
 };
+
+/** "host" or "https://host" become "https://host"; "http://127.0.0.1:8081" stays plain http. */
+export function mediaOrigin(configured: string): string {
+  const trimmed = configured.replace(/\/+$/, '');
+  return /^https?:\/\//i.test(trimmed) ? trimmed : `https://${trimmed}`;
+}
 
 function readSettings(): Settings {
   const configuredProject = text(process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID);
@@ -85,7 +92,7 @@ function readSettings(): Settings {
     },
     feedbackAddress: text(process.env.EXPO_PUBLIC_FEEDBACK_EMAIL, 'feedback@quorrel.app'),
     examOwnerOrigin: text(process.env.EXPO_PUBLIC_EXAM_OWNER_ORIGIN, 'https://www.pearsonpte.com'),
-    mediaHost: text(process.env.EXPO_PUBLIC_MEDIA_HOST, 'storage.googleapis.com').replace(/^https?:\/\//, '').replace(/\/+$/, ''),
+    mediaOrigin: mediaOrigin(text(process.env.EXPO_PUBLIC_MEDIA_HOST, 'storage.googleapis.com')),
     qrImageService: text(process.env.EXPO_PUBLIC_QR_IMAGE_SERVICE, 'https://api.qrserver.com').replace(/\/+$/, ''),
     backendHostingDomain: text(process.env.EXPO_PUBLIC_BACKEND_HOSTING_DOMAIN, 'run.app'),
   };

@@ -5,7 +5,7 @@ import { settings } from '../config/settings';
  * hosted files are named ("%20" escapes included) and is never re-encoded.
  */
 export function mediaUrl(folder: string, file: string): string {
-  return `https://${settings.mediaHost}/quorrel_audio/${folder}/${file}`;
+  return `${settings.mediaOrigin}/quorrel_audio/${folder}/${file}`;
 }
 
 /** The MP3 prompt of record `id` in a bank's audio folder. */
