@@ -101,7 +101,7 @@ export function Leaderboard() {
           <Text style={[styles.rankText, { color: ink }]}>{index + 1}</Text>
         </View>
         <View style={styles.rowMain}>
-          <Text style={[styles.rowName, { color: ink }]} numberOfLines={1}>
+          <Text style={[styles.rowName, { color: ink }]} numberOfLines={1} testID="lead-name">
             {shownName(item)}
           </Text>
           {date ? <Text style={[styles.rowDate, { color: medal ? MEDAL_SUBINK : colors.subtext }]}>{date}</Text> : null}

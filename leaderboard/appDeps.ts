@@ -4,7 +4,6 @@ import { Camera } from 'expo-camera';
 import { settings } from '../config/settings';
 import { showAlert } from '../services/alerts';
 import { auth, db, ensureAuth, handleFirestoreError, OperationType } from '../services/firebase';
-import { LEADERBOARD } from '../services/leaderboardSync';
 import { scoreService } from '../services/scoreService';
 import { firestoreLeaderboard } from './cloud';
 import type { GroupDeps } from './groupOps';
@@ -28,7 +27,7 @@ export function appLeaderboardDeps(): LeaderboardDeps {
     now: () => new Date(),
     logListFailure(error) {
       try {
-        handleFirestoreError(error, OperationType.LIST, LEADERBOARD);
+        handleFirestoreError(error, OperationType.LIST, 'leaderboard');
       } catch {
         // handleFirestoreError has logged the failure record; the list keeps its rows.
       }
