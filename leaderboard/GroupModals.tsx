@@ -33,7 +33,10 @@ export function GroupQRModal({ visible, groupId, colors, onClose }: QrModalProps
           </Text>
           {/* The code stays black on white in both themes, as scanners expect. */}
           <View style={styles.qrFrame}>
-            {uri ? <QrImage uri={uri} size={QR_SIZE} testID="group-qr-image" onError={() => setFailed(true)} /> : null}
+            {uri && !failed ? (
+              <QrImage uri={uri} size={QR_SIZE} testID="group-qr-image" onError={() => setFailed(true)} />
+            ) : null}
+            {failed ? <MaterialCommunityIcons name="qrcode-remove" size={96} color="#94A3B8" style={styles.qrMissing} /> : null}
           </View>
           {failed ? (
             <Text style={[styles.cardText, { color: colors.danger }]} testID="group-qr-failed">
@@ -117,6 +120,7 @@ const styles = StyleSheet.create({
   card: { width: '100%', maxWidth: 340, borderRadius: 20, borderWidth: 1, padding: 24, alignItems: 'center', gap: 16 },
   cardTitle: { fontSize: 20, fontWeight: '700' },
   qrFrame: { width: QR_SIZE + 24, height: QR_SIZE + 24, padding: 12, borderRadius: 12, backgroundColor: '#FFFFFF' },
+  qrMissing: { alignSelf: 'center', marginTop: 40 },
   cardText: { fontSize: 14, textAlign: 'center', lineHeight: 20 },
   closeButton: { alignSelf: 'stretch', borderRadius: 12, paddingVertical: 12, alignItems: 'center' },
   closeText: { color: '#FFFFFF', fontSize: 16, fontWeight: '700' },

@@ -123,6 +123,21 @@ describe('the list', () => {
     expect(alertTitles()).toEqual([]);
   });
 
+  it('says when the cloud has not been reached for a while, and stops once it answers', async () => {
+    mockCloud.current.put('me', { name: 'Sam', score: 1, groupId: 'class-1' });
+    await open();
+    act(() => mockCloud.current.publish({ fromCache: true }));
+    expect(rowNames()).toEqual(['Sam']);
+    act(() => jest.advanceTimersByTime(2900));
+    expect(screen.queryByTestId('leaderboard-offline')).toBeNull();
+    act(() => jest.advanceTimersByTime(100));
+    expect(screen.getByTestId('leaderboard-offline')).toHaveTextContent(
+      'Could not reach the leaderboard. It will update once you are back online.',
+    );
+    publish();
+    expect(screen.queryByTestId('leaderboard-offline')).toBeNull();
+  });
+
   it('"Refresh" changes nothing', async () => {
     mockCloud.current.put('me', { name: 'Sam', score: 1, groupId: 'class-1' });
     await open();

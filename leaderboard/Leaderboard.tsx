@@ -54,7 +54,7 @@ export function Leaderboard() {
   const ops = useMemo(() => createGroupOps(deps, screen), [deps, screen]);
   const [ready, setReady] = useState(false);
 
-  const { leaders, loading, fetchLeads } = useLiveLeaderboard({
+  const { leaders, loading, offline, fetchLeads } = useLiveLeaderboard({
     cloud: deps.cloud,
     activeGroupId: view.activeGroupId,
     storedUserId: view.storedUserId,
@@ -136,6 +136,11 @@ export function Leaderboard() {
   const listHead = (
     <View>
       <LiveSprint />
+      {offline ? (
+        <Text style={[styles.offline, { color: colors.danger }]} testID="leaderboard-offline">
+          Could not reach the leaderboard. It will update once you are back online.
+        </Text>
+      ) : null}
       {leaders.length < 2 ? (
         <View style={[styles.notice, { backgroundColor: colors.card, borderColor: colors.border }]} testID="session-inactive">
           <MaterialCommunityIcons name="account-group-outline" size={28} color={colors.warning} />
@@ -259,5 +264,6 @@ const styles = StyleSheet.create({
   rowScore: { alignItems: 'flex-end' },
   scoreValue: { fontSize: 20, fontWeight: '800' },
   scoreLabel: { fontSize: 11, fontWeight: '700' },
+  offline: { fontSize: 13, textAlign: 'center', marginBottom: 10 },
   empty: { textAlign: 'center', fontSize: 15, paddingVertical: 24 },
 });

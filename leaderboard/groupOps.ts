@@ -37,6 +37,7 @@ export type GroupScreen = {
 };
 
 export type GroupOps = {
+  /** Resolves once the group's cloud write (if any) has ended; the modal opens before. */
   handleShowQR(): Promise<void>;
   handleScanPress(): Promise<void>;
   handleBarCodeScanned(result: { data: string }): Promise<void>;
@@ -71,32 +72,42 @@ export function createGroupOps(deps: GroupDeps, screen: GroupScreen): GroupOps {
     return ownIdOf(screen.read(), deps);
   }
 
-  const handleShowQR = () =>
-    exclusive(async () => {
-      let ownId = ownIdOf(screen.read(), deps);
-      if (!screen.read().activeGroupId) {
-        if (!ownId) {
-          try {
-            ownId = await signedInOwnId();
-          } catch (error) {
-            console.warn('Failed to activate group on QR show', error);
-          }
-        }
-        if (!ownId) {
-          showAlert('Error', 'Could not show your group code. Please try again.');
-          return;
-        }
-        try {
-          await store.setGroupId(ownId);
-          screen.update({ activeGroupId: ownId });
-          await deps.ensureAuth();
-          await cloud.mergeEntry(ownId, { groupId: ownId, lastUpdate: deps.now().toISOString() });
-        } catch (error) {
-          console.warn('Failed to activate group on QR show', error);
-        }
-      }
+  /**
+   * Opens the group's code. Without a stored group the learner's own group is
+   * founded first; its cloud write runs on behind the modal, so an unreachable
+   * cloud never keeps the code from showing.
+   */
+  async function handleShowQR(): Promise<void> {
+    if (screen.read().activeGroupId) {
       screen.update({ showQRModal: true });
-    });
+      return;
+    }
+    let ownId = ownIdOf(screen.read(), deps);
+    if (!ownId) {
+      try {
+        ownId = await signedInOwnId();
+      } catch (error) {
+        console.warn('Failed to activate group on QR show', error);
+      }
+    }
+    // A second tap while signing in finds the group set by the first.
+    if (screen.read().activeGroupId) {
+      screen.update({ showQRModal: true });
+      return;
+    }
+    if (!ownId) {
+      showAlert('Error', 'Could not show your group code. Please try again.');
+      return;
+    }
+    screen.update({ activeGroupId: ownId, showQRModal: true });
+    try {
+      await store.setGroupId(ownId);
+      await deps.ensureAuth();
+      await cloud.mergeEntry(ownId, { groupId: ownId, lastUpdate: deps.now().toISOString() });
+    } catch (error) {
+      console.warn('Failed to activate group on QR show', error);
+    }
+  }
 
   const handleScanPress = () =>
     exclusive(async () => {

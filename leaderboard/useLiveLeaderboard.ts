@@ -1,7 +1,11 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { LeaderboardCloud, LeaderboardFilter } from './cloud';
 import { buildLeaders, type LeaderRow } from './rows';
+
+// Cached entries are confirmed within moments when the cloud is reachable; only
+// when they stay unconfirmed longer does the screen say it is offline.
+export const OFFLINE_NOTICE_DELAY_MS = 3000;
 
 type Options = {
   cloud: LeaderboardCloud;
@@ -27,6 +31,8 @@ function filterFor(activeGroupId: string | null, ownId: string | null): Leaderbo
 export function useLiveLeaderboard({ cloud, activeGroupId, storedUserId, currentUserId, ready, logListFailure }: Options) {
   const [leaders, setLeaders] = useState<LeaderRow[]>([]);
   const [loading, setLoading] = useState(true);
+  const [offline, setOffline] = useState(false);
+  const offlineTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   useEffect(() => {
     if (!ready) return;
@@ -35,12 +41,25 @@ export function useLiveLeaderboard({ cloud, activeGroupId, storedUserId, current
     if (!filter) return;
     setLoading(true);
     let live = true;
+    const clearOfflineTimer = () => {
+      if (offlineTimer.current) clearTimeout(offlineTimer.current);
+      offlineTimer.current = null;
+    };
     const stop = cloud.watch(
       filter,
-      (entries) => {
+      (entries, { fromCache }) => {
         if (!live) return;
         setLeaders(buildLeaders(entries));
         setLoading(false);
+        if (!fromCache) {
+          clearOfflineTimer();
+          setOffline(false);
+        } else if (!offlineTimer.current) {
+          offlineTimer.current = setTimeout(() => {
+            offlineTimer.current = null;
+            setOffline(true);
+          }, OFFLINE_NOTICE_DELAY_MS);
+        }
       },
       (error) => {
         if (!live) return;
@@ -50,6 +69,7 @@ export function useLiveLeaderboard({ cloud, activeGroupId, storedUserId, current
     );
     return () => {
       live = false;
+      clearOfflineTimer();
       stop();
     };
     // currentUserId and logListFailure are read when the query is made, not followed.
@@ -62,5 +82,5 @@ export function useLiveLeaderboard({ cloud, activeGroupId, storedUserId, current
    */
   const fetchLeads = useCallback(() => undefined, []);
 
-  return { leaders, loading, fetchLeads };
+  return { leaders, loading, offline, fetchLeads };
 }

@@ -1,9 +1,9 @@
-import type { EntryFields, LeaderboardCloud, LeaderboardFilter } from '../cloud';
+import type { EntryFields, LeaderboardCloud, LeaderboardFilter, WatchMeta } from '../cloud';
 import type { EntryDoc } from '../rows';
 
 type Watcher = {
   filter: LeaderboardFilter;
-  onEntries: (entries: EntryDoc[]) => void;
+  onEntries: (entries: EntryDoc[], meta: WatchMeta) => void;
   onError: (error: unknown) => void;
   active: boolean;
 };
@@ -19,8 +19,9 @@ export function memoryLeaderboard() {
   const matching = (filter: LeaderboardFilter): EntryDoc[] =>
     [...docs].filter(([, data]) => data[filter.field] === filter.value).map(([id, data]) => ({ id, data }));
 
-  const publish = () => {
-    for (const watcher of watchers) if (watcher.active) watcher.onEntries(matching(watcher.filter));
+  /** Sends every listener its entries; `fromCache` as if the cloud had not been reached. */
+  const publish = (meta: WatchMeta = { fromCache: false }) => {
+    for (const watcher of watchers) if (watcher.active) watcher.onEntries(matching(watcher.filter), meta);
   };
 
   const cloud: LeaderboardCloud = {
