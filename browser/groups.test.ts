@@ -17,8 +17,15 @@ jest.setTimeout(120_000);
 let web: WebServer;
 let browser: Browser;
 
+// A 1 x 1 PNG standing in for the outside QR-image service.
+const PIXEL = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=',
+  'base64',
+);
+
 async function signInAs(name: string): Promise<Page> {
-  const { page } = await openApp(browser, web.url, '/');
+  const { context, page } = await openApp(browser, web.url, '/');
+  await context.route(/\/v1\/create-qr-code\//, (route) => route.fulfill({ contentType: 'image/png', body: PIXEL }));
   const field = page.getByTestId('welcome-name-input');
   await field.waitFor({ timeout: 20_000 });
   await field.fill(name);
