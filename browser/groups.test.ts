@@ -6,9 +6,11 @@ import {
   describeBrowser,
   eventually,
   launchBrowser,
+  onHomeTab,
   openApp,
   pressAlertButton,
   readAlert,
+  signInByName,
   startWeb,
 } from './harness';
 
@@ -26,11 +28,8 @@ const PIXEL = Buffer.from(
 async function signInAs(name: string): Promise<Page> {
   const { context, page } = await openApp(browser, web.url, '/');
   await context.route(/\/v1\/create-qr-code\//, (route) => route.fulfill({ contentType: 'image/png', body: PIXEL }));
-  const field = page.getByTestId('welcome-name-input');
-  await field.waitFor({ timeout: 20_000 });
-  await field.fill(name);
-  await page.getByTestId('welcome-start').click();
-  await page.waitForURL((url) => url.pathname === '/home', { timeout: 20_000 });
+  await signInByName(page, name);
+  await onHomeTab(page);
   return page;
 }
 

@@ -91,6 +91,20 @@ export async function openApp(
   return { context, page };
 }
 
+/** Types a name on the welcome screen and presses "Get Started". */
+export async function signInByName(page: Page, name: string): Promise<void> {
+  const field = page.getByTestId('welcome-name-input');
+  await field.waitFor({ timeout: 20_000 });
+  await field.fill(name);
+  await page.getByTestId('welcome-start').click();
+}
+
+/** Waits until the "Home" tab is on screen. */
+export async function onHomeTab(page: Page): Promise<void> {
+  await page.waitForURL((url) => url.pathname === '/home', { timeout: 20_000 });
+  await page.getByRole('tab', { name: 'Home' }).first().waitFor({ timeout: 20_000 });
+}
+
 /** The alert on top of the app's alert host, once one is shown. */
 export async function readAlert(page: Page, timeout = 10_000): Promise<{ title: string; message: string }> {
   const alert = page.getByTestId('app-alert');
