@@ -8,8 +8,11 @@ import {
   launchBrowser,
   onHomeTab,
   openApp,
+  openLeads,
   pressAlertButton,
   readAlert,
+  scanGroupCode,
+  showGroupCode,
   signInByName,
   startWeb,
 } from './harness';
@@ -19,24 +22,11 @@ jest.setTimeout(120_000);
 let web: WebServer;
 let browser: Browser;
 
-// A 1 x 1 PNG standing in for the outside QR-image service.
-const PIXEL = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=',
-  'base64',
-);
-
 async function signInAs(name: string): Promise<Page> {
-  const { context, page } = await openApp(browser, web.url, '/');
-  await context.route(/\/v1\/create-qr-code\//, (route) => route.fulfill({ contentType: 'image/png', body: PIXEL }));
+  const { page } = await openApp(browser, web.url, '/');
   await signInByName(page, name);
   await onHomeTab(page);
   return page;
-}
-
-async function openLeads(page: Page): Promise<void> {
-  await page.getByRole('tab', { name: 'Leads' }).first().click();
-  await page.getByRole('heading', { name: 'Global Leaderboard' }).waitFor({ timeout: 15_000 });
-  await page.getByTestId('leaderboard-list').waitFor({ timeout: 15_000 });
 }
 
 function rowNames(page: Page): Promise<string[]> {
@@ -75,18 +65,17 @@ describeBrowser('groups joined by QR code', () => {
     const guest = await signInAs('Sam');
 
     await openLeads(host);
+    const code = await showGroupCode(host);
+    expect(code).toMatch(/^quorrel-group:[A-Za-z0-9_-]+$/);
     await host.getByRole('button', { name: 'Show QR' }).click();
     await host.getByText('Join My Group').waitFor();
-    const address = (await host.getByTestId('group-qr-image').getAttribute('src')) ?? '';
-    expect(address).toMatch(/\/v1\/create-qr-code\/\?size=200x200&data=quorrel-group:[A-Za-z0-9_-]+$/);
-    expect(await host.getByTestId('group-qr-image').getAttribute('referrerpolicy')).toBe('no-referrer');
-    const payload = address.slice(address.indexOf('data=') + 'data='.length);
+    const image = host.getByTestId('group-qr-image');
+    expect(await image.getAttribute('src')).toMatch(/\/v1\/create-qr-code\/\?size=200x200&data=quorrel-group:/);
+    expect(await image.getAttribute('referrerpolicy')).toBe('no-referrer');
     await host.getByRole('button', { name: 'Close' }).click();
 
     await openLeads(guest);
-    await guest.getByRole('button', { name: 'Scan to Join' }).click();
-    await guest.getByTestId('qr-scanner-stand-in').fill(payload);
-    await guest.getByTestId('qr-scanner-stand-in').press('Enter');
+    await scanGroupCode(guest, code);
     await expectAlert(
       guest,
       'Name Taken',
