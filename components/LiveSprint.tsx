@@ -1,0 +1,4 @@
+// the live sprint card
+export function LiveSprint() {
+  return null;
+}
