@@ -8,9 +8,9 @@ export const HIGHLIGHT_INCORRECT_QUESTIONS: readonly HighlightIncorrectQuestion[
   {
     id: "1",
     level: "A1",
-    displayText: "My name is Lucy. I live in a small house. I have one brother and two sisters. My brother is called Tom. He is ten years old. We walk to school together. Our school is near a big river. I like my teacher very much. She is kind and sad. After school we play in the garden.",
+    displayText: "My name is Lucy. I live in a small house. I have one brother and three sisters. My brother is called Tom. He is ten years old. We walk to school together. Our school is near a big river. I like my teacher very much. She is kind and sad. After school we play in the garden.",
     audioUrl: audioUrl(FOLDER, "1"),
-    spokenText: "My name is Lucy. I live in a small house. I have one brother and one sisters. My brother is called Tom. He is ten years old. We walk to school together. Our school is near a big park. I like my teacher very much. She is kind and funny. After school we play in the garden.",
+    spokenText: "My name is Lucy. I live in a small house. I have one brother and two sisters. My brother is called Tom. He is ten years old. We walk to school together. Our school is near a big park. I like my teacher very much. She is kind and funny. After school we play in the garden.",
   },
   {
     id: "2",
