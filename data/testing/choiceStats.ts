@@ -37,3 +37,10 @@ export function optionIdsAndTexts(scheme: 'letters' | 'digits') {
     },
   };
 }
+
+/** The option counts whose positions are right unevenly: counts further apart than one. */
+export function unevenPositions(records: readonly ChoiceRecord[]): string[] {
+  return [...rightPositionCounts(records)]
+    .filter(([, counts]) => Math.max(...counts) - Math.min(...counts) > 1)
+    .map(([size, counts]) => `${size} options: ${counts.join(', ')}`);
+}
