@@ -69,10 +69,14 @@ describeBankForm<Item>({
 describe('MULTIPLE_CHOICE_SINGLE_QUESTIONS as a whole', () => {
   const records = MULTIPLE_CHOICE_SINGLE_QUESTIONS;
 
-  it.each([
+  it.each<[string, () => number, number]>([
     ['median transcript words', () => median(records.map((r) => words(r.text).length)), 87],
     ['median option words', () => median(records.flatMap(optionWords)), 6],
-    ...RUNS.map((run) => [`median transcript words of ${runLabel(run)}`, () => median(records.filter(inRun(run)).map((r) => words(r.text).length)), run.median] as const),
+    ...RUNS.map((run): [string, () => number, number] => [
+      `median transcript words of ${runLabel(run)}`,
+      () => median(records.filter(inRun(run)).map((r) => words(r.text).length)),
+      run.median,
+    ]),
   ])('has the set %s', (_label, measure, expected) => {
     expect(measure()).toBe(expected);
   });
