@@ -14,7 +14,9 @@
  * "{'}" a typographic apostrophe, "{--}" an en dash, "{---}" an em dash); typing
  * those characters directly is refused.
  */
-import { literal, titledBlocks } from './bankModule';
+import * as path from 'path';
+
+import { bankModule, literal, titledBlocks } from './bankModule';
 import { expandMarkers } from './gapFillSource';
 
 export type SourceOption = { text: string; right: boolean };
@@ -120,4 +122,32 @@ export function renderNumberedChoice(block: ChoiceBlock, defaultQuestion: string
     ['correctOption', literal(rightIds(block, 'digits')[0])],
     ['explanation', literal(block.note ?? '')],
   ]);
+}
+
+/** Where a listening bank's source and generated module live, by the bank's file name. */
+export function bankPaths(file: string): { SOURCE_PATH: string; BANK_PATH: string } {
+  return {
+    SOURCE_PATH: path.resolve(__dirname, `../../data/sources/${file}.txt`),
+    BANK_PATH: path.resolve(__dirname, `../../data/${file}.ts`),
+  };
+}
+
+/** The generated module of a listening bank whose records point into one audio folder. */
+export function listeningBankModule(bank: {
+  /** The bank's file name: generator, source and module share it. */
+  file: string;
+  folder: string;
+  exportName: string;
+  typeName: string;
+  body: string;
+}): string {
+  return bankModule({
+    script: `${bank.file}.ts`,
+    source: `${bank.file}.txt`,
+    imports: ["import { audioUrl } from './media';", `import type { ${bank.typeName} } from './types';`],
+    preamble: `const FOLDER = '${bank.folder}';`,
+    exportName: bank.exportName,
+    typeName: bank.typeName,
+    body: bank.body,
+  });
 }

@@ -8,13 +8,18 @@
  * are numbered from "1" in source order; the transcript is the pre-roll's notice
  * and the passage.
  */
-import * as path from 'path';
+import { writeBankFile } from './bankModule';
+import {
+  bankPaths,
+  listeningBankModule,
+  optionFaults,
+  parseChoiceSource,
+  refuseFaults,
+  renderNumberedChoice,
+  type ChoiceBlock,
+} from './choiceSource';
 
-import { bankModule, writeBankFile } from './bankModule';
-import { optionFaults, parseChoiceSource, refuseFaults, renderNumberedChoice, type ChoiceBlock } from './choiceSource';
-
-export const SOURCE_PATH = path.resolve(__dirname, '../../data/sources/highlightCorrectSummary.txt');
-export const BANK_PATH = path.resolve(__dirname, '../../data/highlightCorrectSummary.ts');
+export const { SOURCE_PATH, BANK_PATH } = bankPaths('highlightCorrectSummary');
 
 export const SUMMARY_QUESTION = 'Select the correct summary:';
 /** The notice every transcript opens with, as the recording's script has it. */
@@ -30,11 +35,9 @@ function faults(block: ChoiceBlock): string[] {
 export function buildHighlightCorrectSummary(source: string): string {
   const blocks = parseChoiceSource(source);
   refuseFaults(blocks, faults);
-  return bankModule({
-    script: 'highlightCorrectSummary.ts',
-    source: 'highlightCorrectSummary.txt',
-    imports: ["import { audioUrl } from './media';", "import type { HighlightCorrectSummaryQuestion } from './types';"],
-    preamble: "const FOLDER = 'listening/%20highlight_correct_summary';",
+  return listeningBankModule({
+    file: 'highlightCorrectSummary',
+    folder: 'listening/%20highlight_correct_summary',
     exportName: 'HIGHLIGHT_CORRECT_SUMMARY_QUESTIONS',
     typeName: 'HighlightCorrectSummaryQuestion',
     body: blocks.map((block) => renderNumberedChoice(block, SUMMARY_QUESTION, TRANSCRIPT_NOTICE + block.transcript)).join(''),

@@ -10,13 +10,10 @@
  * two texts cannot drift apart, and gives the replaced word positions to the
  * bank's test. Ids are given by block order.
  */
-import * as path from 'path';
+import { literal, titledBlocks, writeBankFile } from './bankModule';
+import { audioUrlField, bankPaths, listeningBankModule, renderFields } from './choiceSource';
 
-import { bankModule, literal, titledBlocks, writeBankFile } from './bankModule';
-import { audioUrlField, renderFields } from './choiceSource';
-
-export const SOURCE_PATH = path.resolve(__dirname, '../../data/sources/highlightIncorrect.txt');
-export const BANK_PATH = path.resolve(__dirname, '../../data/highlightIncorrect.ts');
+export const { SOURCE_PATH, BANK_PATH } = bankPaths('highlightIncorrect');
 
 export type HighlightIncorrectSource = {
   id: string;
@@ -80,11 +77,9 @@ export function buildHighlightIncorrect(source: string): string {
       ]),
     )
     .join('');
-  return bankModule({
-    script: 'highlightIncorrect.ts',
-    source: 'highlightIncorrect.txt',
-    imports: ["import { audioUrl } from './media';", "import type { HighlightIncorrectQuestion } from './types';"],
-    preamble: "const FOLDER = 'listening/Highlight_Incorrect_Words';",
+  return listeningBankModule({
+    file: 'highlightIncorrect',
+    folder: 'listening/Highlight_Incorrect_Words',
     exportName: 'HIGHLIGHT_INCORRECT_QUESTIONS',
     typeName: 'HighlightIncorrectQuestion',
     body,

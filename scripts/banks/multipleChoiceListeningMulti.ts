@@ -6,11 +6,11 @@
  * "> <transcript>", then five options, the two or three right ones marked "* ".
  * The options are lettered "A" to "E" in source order.
  */
-import * as path from 'path';
-
-import { bankModule, literal, literalList, writeBankFile } from './bankModule';
+import { literal, literalList, writeBankFile } from './bankModule';
 import {
   audioUrlField,
+  bankPaths,
+  listeningBankModule,
   optionFaults,
   parseChoiceSource,
   refuseFaults,
@@ -20,8 +20,7 @@ import {
   type ChoiceBlock,
 } from './choiceSource';
 
-export const SOURCE_PATH = path.resolve(__dirname, '../../data/sources/multipleChoiceListeningMulti.txt');
-export const BANK_PATH = path.resolve(__dirname, '../../data/multipleChoiceListeningMulti.ts');
+export const { SOURCE_PATH, BANK_PATH } = bankPaths('multipleChoiceListeningMulti');
 
 function faults(block: ChoiceBlock): string[] {
   const found = optionFaults(block, [5], [2, 3]);
@@ -45,11 +44,9 @@ export function buildMultipleChoiceListeningMulti(source: string): string {
       ]),
     )
     .join('');
-  return bankModule({
-    script: 'multipleChoiceListeningMulti.ts',
-    source: 'multipleChoiceListeningMulti.txt',
-    imports: ["import { audioUrl } from './media';", "import type { MultipleChoiceListeningMultiQuestion } from './types';"],
-    preamble: "const FOLDER = 'listening/%20multiple_choice';",
+  return listeningBankModule({
+    file: 'multipleChoiceListeningMulti',
+    folder: 'listening/%20multiple_choice',
     exportName: 'MULTIPLE_CHOICE_LISTENING_MULTI_QUESTIONS',
     typeName: 'MultipleChoiceListeningMultiQuestion',
     body,

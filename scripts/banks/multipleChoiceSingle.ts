@@ -6,11 +6,11 @@
  * then four options, the right one marked "* ". The options are lettered "A" to
  * "D" in source order; the transcript becomes the record's `text`.
  */
-import * as path from 'path';
-
-import { bankModule, literal, writeBankFile } from './bankModule';
+import { literal, writeBankFile } from './bankModule';
 import {
   audioUrlField,
+  bankPaths,
+  listeningBankModule,
   optionFaults,
   parseChoiceSource,
   refuseFaults,
@@ -20,8 +20,7 @@ import {
   type ChoiceBlock,
 } from './choiceSource';
 
-export const SOURCE_PATH = path.resolve(__dirname, '../../data/sources/multipleChoiceSingle.txt');
-export const BANK_PATH = path.resolve(__dirname, '../../data/multipleChoiceSingle.ts');
+export const { SOURCE_PATH, BANK_PATH } = bankPaths('multipleChoiceSingle');
 
 function faults(block: ChoiceBlock): string[] {
   const found = optionFaults(block, [4], [1]);
@@ -46,11 +45,9 @@ export function buildMultipleChoiceSingle(source: string): string {
       ]),
     )
     .join('');
-  return bankModule({
-    script: 'multipleChoiceSingle.ts',
-    source: 'multipleChoiceSingle.txt',
-    imports: ["import { audioUrl } from './media';", "import type { MultipleChoiceSingleQuestion } from './types';"],
-    preamble: "const FOLDER = 'listening/Multiple_Choice_Single';",
+  return listeningBankModule({
+    file: 'multipleChoiceSingle',
+    folder: 'listening/Multiple_Choice_Single',
     exportName: 'MULTIPLE_CHOICE_SINGLE_QUESTIONS',
     typeName: 'MultipleChoiceSingleQuestion',
     body,

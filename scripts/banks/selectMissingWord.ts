@@ -8,13 +8,18 @@
  * are numbered from "1" in source order; the generator writes the "..." that
  * closes the transcript at the gap.
  */
-import * as path from 'path';
+import { writeBankFile } from './bankModule';
+import {
+  bankPaths,
+  listeningBankModule,
+  optionFaults,
+  parseChoiceSource,
+  refuseFaults,
+  renderNumberedChoice,
+  type ChoiceBlock,
+} from './choiceSource';
 
-import { bankModule, writeBankFile } from './bankModule';
-import { optionFaults, parseChoiceSource, refuseFaults, renderNumberedChoice, type ChoiceBlock } from './choiceSource';
-
-export const SOURCE_PATH = path.resolve(__dirname, '../../data/sources/selectMissingWord.txt');
-export const BANK_PATH = path.resolve(__dirname, '../../data/selectMissingWord.ts');
+export const { SOURCE_PATH, BANK_PATH } = bankPaths('selectMissingWord');
 
 export const MISSING_WORD_QUESTION = 'Select the missing word:';
 export const GAP = '...';
@@ -30,11 +35,9 @@ function faults(block: ChoiceBlock): string[] {
 export function buildSelectMissingWord(source: string): string {
   const blocks = parseChoiceSource(source);
   refuseFaults(blocks, faults);
-  return bankModule({
-    script: 'selectMissingWord.ts',
-    source: 'selectMissingWord.txt',
-    imports: ["import { audioUrl } from './media';", "import type { SelectMissingWordQuestion } from './types';"],
-    preamble: "const FOLDER = 'listening/select_missing_word';",
+  return listeningBankModule({
+    file: 'selectMissingWord',
+    folder: 'listening/select_missing_word',
     exportName: 'SELECT_MISSING_WORD_QUESTIONS',
     typeName: 'SelectMissingWordQuestion',
     body: blocks.map((block) => renderNumberedChoice(block, MISSING_WORD_QUESTION, block.transcript + GAP)).join(''),

@@ -4,13 +4,18 @@
  *
  * Source form (see choiceSource.ts): "## <title>", "> <transcript>", "= <model summary>".
  */
-import * as path from 'path';
+import { literal, writeBankFile } from './bankModule';
+import {
+  audioUrlField,
+  bankPaths,
+  listeningBankModule,
+  parseChoiceSource,
+  refuseFaults,
+  renderFields,
+  type ChoiceBlock,
+} from './choiceSource';
 
-import { bankModule, literal, writeBankFile } from './bankModule';
-import { audioUrlField, parseChoiceSource, refuseFaults, renderFields, type ChoiceBlock } from './choiceSource';
-
-export const SOURCE_PATH = path.resolve(__dirname, '../../data/sources/summarizeSpoken.txt');
-export const BANK_PATH = path.resolve(__dirname, '../../data/summarizeSpoken.ts');
+export const { SOURCE_PATH, BANK_PATH } = bankPaths('summarizeSpoken');
 
 function faults(block: ChoiceBlock): string[] {
   const found: string[] = [];
@@ -33,11 +38,9 @@ export function buildSummarizeSpoken(source: string): string {
       ]),
     )
     .join('');
-  return bankModule({
-    script: 'summarizeSpoken.ts',
-    source: 'summarizeSpoken.txt',
-    imports: ["import { audioUrl } from './media';", "import type { SummarizeSpokenQuestion } from './types';"],
-    preamble: "const FOLDER = 'listening/Summarize%20Spoken%20Text';",
+  return listeningBankModule({
+    file: 'summarizeSpoken',
+    folder: 'listening/Summarize%20Spoken%20Text',
     exportName: 'SUMMARIZE_SPOKEN_QUESTIONS',
     typeName: 'SummarizeSpokenQuestion',
     body,
