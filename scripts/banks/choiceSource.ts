@@ -90,6 +90,13 @@ export function refuseFaults(blocks: readonly ChoiceBlock[], faultsOf: (block: C
   if (faults.length > 0) throw new Error(faults.join('\n'));
 }
 
+/** The blocks of a source, refused whole when any block has a fault. */
+export function checkedBlocks(source: string, faultsOf: (block: ChoiceBlock) => string[]): ChoiceBlock[] {
+  const blocks = parseChoiceSource(source);
+  refuseFaults(blocks, faultsOf);
+  return blocks;
+}
+
 /** One record of a generated module: each field as `name: <code>`, in the given order. */
 export function renderFields(fields: ReadonlyArray<readonly [string, string]>): string {
   return `  {\n${fields.map(([name, code]) => `    ${name}: ${code},\n`).join('')}  },\n`;

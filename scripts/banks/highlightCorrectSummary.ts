@@ -11,10 +11,9 @@
 import { writeBankFile } from './bankModule';
 import {
   bankPaths,
+  checkedBlocks,
   listeningBankModule,
   optionFaults,
-  parseChoiceSource,
-  refuseFaults,
   renderNumberedChoice,
   type ChoiceBlock,
 } from './choiceSource';
@@ -33,8 +32,7 @@ function faults(block: ChoiceBlock): string[] {
 }
 
 export function buildHighlightCorrectSummary(source: string): string {
-  const blocks = parseChoiceSource(source);
-  refuseFaults(blocks, faults);
+  const blocks = checkedBlocks(source, faults);
   return listeningBankModule({
     file: 'highlightCorrectSummary',
     folder: 'listening/%20highlight_correct_summary',

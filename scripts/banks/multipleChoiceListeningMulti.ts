@@ -10,10 +10,9 @@ import { literal, literalList, writeBankFile } from './bankModule';
 import {
   audioUrlField,
   bankPaths,
+  checkedBlocks,
   listeningBankModule,
   optionFaults,
-  parseChoiceSource,
-  refuseFaults,
   renderFields,
   renderOptions,
   rightIds,
@@ -29,8 +28,7 @@ function faults(block: ChoiceBlock): string[] {
 }
 
 export function buildMultipleChoiceListeningMulti(source: string): string {
-  const blocks = parseChoiceSource(source);
-  refuseFaults(blocks, faults);
+  const blocks = checkedBlocks(source, faults);
   const body = blocks
     .map((block) =>
       renderFields([

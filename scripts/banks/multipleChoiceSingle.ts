@@ -10,10 +10,9 @@ import { literal, writeBankFile } from './bankModule';
 import {
   audioUrlField,
   bankPaths,
+  checkedBlocks,
   listeningBankModule,
   optionFaults,
-  parseChoiceSource,
-  refuseFaults,
   renderFields,
   renderOptions,
   rightIds,
@@ -30,8 +29,7 @@ function faults(block: ChoiceBlock): string[] {
 }
 
 export function buildMultipleChoiceSingle(source: string): string {
-  const blocks = parseChoiceSource(source);
-  refuseFaults(blocks, faults);
+  const blocks = checkedBlocks(source, faults);
   const body = blocks
     .map((block) =>
       renderFields([

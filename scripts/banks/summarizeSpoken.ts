@@ -8,9 +8,8 @@ import { literal, writeBankFile } from './bankModule';
 import {
   audioUrlField,
   bankPaths,
+  checkedBlocks,
   listeningBankModule,
-  parseChoiceSource,
-  refuseFaults,
   renderFields,
   type ChoiceBlock,
 } from './choiceSource';
@@ -25,8 +24,7 @@ function faults(block: ChoiceBlock): string[] {
 }
 
 export function buildSummarizeSpoken(source: string): string {
-  const blocks = parseChoiceSource(source);
-  refuseFaults(blocks, faults);
+  const blocks = checkedBlocks(source, faults);
   const body = blocks
     .map((block) =>
       renderFields([
