@@ -98,7 +98,7 @@ export const SUMMARIZE_SPOKEN_QUESTIONS: readonly SummarizeSpokenQuestion[] = [
   },
   {
     id: "14",
-    title: "The Four\u2013Day Week",
+    title: "The Four\u2011Day Week",
     transcript: "Several companies have tested a four-day working week without cutting pay. In many trials, staff were just as productive in four days as in five. Workers reported less stress and more time for their families. Critics argue, though, that the model does not suit every job, such as those in hospitals or shops.",
     audioUrl: audioUrl(FOLDER, "14"),
     modelAnswer: "Four-day week trials kept productivity steady. Staff felt less stressed. Critics say it does not suit every job.",
@@ -218,7 +218,7 @@ export const SUMMARIZE_SPOKEN_QUESTIONS: readonly SummarizeSpokenQuestion[] = [
   {
     id: "31",
     title: "The Gig Economy",
-    transcript: "The gig economy describes work that is paid task by task rather than through a regular salary. Drivers, delivery riders and freelance designers often find jobs through apps that connect them with customers. For many workers, this brings welcome freedom, because they can choose when and how much they work. It also allows students and parents to earn money around other duties. However, gig workers usually receive no sick pay, holiday pay or pension, and their income can change sharply from week to week. When an app changes its rules or its rates, workers have little power to object. Several countries are now debating whether these workers should have the same basic rights as employees, while still keeping the flexibility that attracts them.",
+    transcript: "The gig economy describes work that is paid task by task \u2013 rather than through a regular salary. Drivers, delivery riders and freelance designers often find jobs through apps that connect them with customers. For many workers, this brings welcome freedom, because they can choose when and how much they work. It also allows students and parents to earn money around other duties. However, gig workers usually receive no sick pay, holiday pay or pension, and their income can change sharply from week to week. When an app changes its rules or its rates, workers have little power to object. Several countries are now debating whether these workers should have the same basic rights as employees, while still keeping the flexibility that attracts them.",
     audioUrl: audioUrl(FOLDER, "31"),
     modelAnswer: "Gig work, paid per task through apps, offers freedom and suits students and parents. Yet it lacks sick pay, holidays and pensions, and income is unstable. Workers have little power over app rules, so several countries are debating basic rights for them without losing flexibility.",
   },
