@@ -134,3 +134,64 @@ describeBrowser('practice screen', () => {
     expect(await text(page, 'app-alert-title')).toBe('Wait!');
   });
 });
+
+/** The marked listening banks, whose first records the web build must mark as their keys say. */
+const LISTENING_MARKED = [
+  'multiple-choice-l-multi',
+  'highlight-correct-summary',
+  'multiple-choice-l-single',
+  'select-missing-word',
+  'highlight-incorrect',
+] as const;
+
+/** Computed background of a test id's element, as the browser reports it. */
+const background = (page: Page, testId: string) =>
+  page.getByTestId(testId).evaluate((element) => getComputedStyle(element).backgroundColor);
+const RIGHT_ROW = 'rgb(209, 250, 229)';
+const RIGHT_WORD = 'rgb(16, 185, 129)';
+const WRONG_ROW = 'rgb(254, 226, 226)';
+
+describeBrowser('listening banks in the practice screen', () => {
+  it.each(LISTENING_MARKED.map((id) => [id]))('marks the first %s record right as its key says', async (id) => {
+    const record = BANKS[id][0] as RecordFields;
+    const page = await openTask(`/module/${id}`);
+    await beginFirstQuestion(page);
+    // The clips cannot be fetched here; a listening answer can be given without them.
+    await (id === 'highlight-incorrect' ? ANSWER[id] : ANSWER.choice)(page, record, id);
+
+    if (id === 'highlight-incorrect') {
+      const targets = highlightTargets({ displayText: record.displayText ?? '', spokenText: record.spokenText ?? '' });
+      expect(await text(page, 'result-score')).toBe(`Score: ${targets.length}/${targets.length}`);
+      for (const position of targets) expect(await background(page, `word-${position}`)).toBe(RIGHT_WORD);
+      return;
+    }
+    const right = correctChoiceIds(record, choiceKindOf(id));
+    expect(await text(page, 'result-verdict')).toContain('Correct!');
+    expect(await text(page, 'result-score')).toBe(`Score: ${right.length} / ${right.length}`);
+    for (const option of record.options as ChoiceOption[]) {
+      expect([option.id, await background(page, `option-${option.id}`) === RIGHT_ROW]).toEqual([option.id, right.includes(option.id)]);
+    }
+    const panel = page.getByTestId('choice-result-panel');
+    if (record.explanation) {
+      await panel.getByText('Why is this correct?').waitFor();
+      expect(await panel.textContent()).toContain(record.explanation);
+    } else {
+      expect(await panel.getByText('Why is this correct?').count()).toBe(0);
+    }
+  });
+
+  it('takes a point off for a wrong tick in the several-answer task and reveals no missed option', async () => {
+    const record = BANKS['multiple-choice-l-multi'][0];
+    const wrong = record.options.map((option) => option.id).filter((id) => !record.correctOptions.includes(id));
+    const page = await openTask('/module/multiple-choice-l-multi');
+    await beginFirstQuestion(page);
+    const [firstRight, ...otherRight] = record.correctOptions;
+    for (const id of [firstRight, wrong[0]]) await page.getByTestId(`option-${id}`).click();
+    await page.getByTestId('card-submit').click();
+
+    expect(await text(page, 'result-verdict')).toContain('Incorrect');
+    expect(await text(page, 'result-score')).toBe(`Score: 0 / ${record.correctOptions.length}`);
+    expect(await background(page, `option-${wrong[0]}`)).toBe(WRONG_ROW);
+    for (const id of otherRight) expect(await background(page, `option-${id}`)).not.toBe(RIGHT_ROW);
+  });
+});

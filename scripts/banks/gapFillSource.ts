@@ -28,12 +28,19 @@ export type GapFillBlock = {
 const MARKERS: ReadonlyArray<[string, string]> = [
   ['{-}', '\u2011'],
   ["{'}", '\u2019'],
+  ['{--}', '\u2013'],
+  ['{---}', '\u2014'],
 ];
 
 /** Hyphen, dash and quotation variants that must come from a marker. */
 const LOOK_ALIKES = /[\u2010-\u2015\u2018-\u201f]/;
 
-function expandMarkers(text: string, where: string): string {
+/**
+ * A source text with its markers turned into the characters they stand for:
+ * "{-}" a non-breaking hyphen, "{'}" a typographic apostrophe, "{--}" an en dash
+ * and "{---}" an em dash.
+ */
+export function expandMarkers(text: string, where: string): string {
   const typed = LOOK_ALIKES.exec(text);
   if (typed) {
     const code = typed[0].charCodeAt(0).toString(16).toUpperCase().padStart(4, '0');

@@ -1,0 +1,54 @@
+/**
+ * Builds data/multipleChoiceListeningMulti.ts from data/sources/multipleChoiceListeningMulti.txt.
+ * Run: npx tsx scripts/banks/multipleChoiceListeningMulti.ts
+ *
+ * Source form (see choiceSource.ts): "## <title>", an optional "? <question>",
+ * "> <transcript>", then five options, the two or three right ones marked "* ".
+ * The options are lettered "A" to "E" in source order.
+ */
+import { literal, literalList, writeBankFile } from './bankModule';
+import {
+  audioUrlField,
+  bankPaths,
+  checkedBlocks,
+  listeningBankModule,
+  optionFaults,
+  renderFields,
+  renderOptions,
+  rightIds,
+  type ChoiceBlock,
+} from './choiceSource';
+
+export const { SOURCE_PATH, BANK_PATH } = bankPaths('multipleChoiceListeningMulti');
+
+function faults(block: ChoiceBlock): string[] {
+  const found = optionFaults(block, [5], [2, 3]);
+  if (block.note !== undefined) found.push('the records carry no explanation');
+  return found;
+}
+
+export function buildMultipleChoiceListeningMulti(source: string): string {
+  const blocks = checkedBlocks(source, faults);
+  const body = blocks
+    .map((block) =>
+      renderFields([
+        ['id', literal(block.id)],
+        ['title', literal(block.title)],
+        ...(block.question === undefined ? [] : [['question', literal(block.question)] as const]),
+        audioUrlField(block.id),
+        ['transcript', literal(block.transcript)],
+        ['options', renderOptions(block, 'letters')],
+        ['correctOptions', literalList(rightIds(block, 'letters'), '    ')],
+      ]),
+    )
+    .join('');
+  return listeningBankModule({
+    file: 'multipleChoiceListeningMulti',
+    folder: 'listening/%20multiple_choice',
+    exportName: 'MULTIPLE_CHOICE_LISTENING_MULTI_QUESTIONS',
+    typeName: 'MultipleChoiceListeningMultiQuestion',
+    body,
+  });
+}
+
+if (require.main === module) writeBankFile(SOURCE_PATH, BANK_PATH, buildMultipleChoiceListeningMulti);
