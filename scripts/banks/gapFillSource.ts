@@ -33,7 +33,7 @@ const MARKERS: ReadonlyArray<[string, string]> = [
 /** Hyphen, dash and quotation variants that must come from a marker. */
 const LOOK_ALIKES = /[\u2010-\u2015\u2018-\u201f]/;
 
-function expandMarkers(text: string, where: string): string {
+export function expandMarkers(text: string, where: string): string {
   const typed = LOOK_ALIKES.exec(text);
   if (typed) {
     const code = typed[0].charCodeAt(0).toString(16).toUpperCase().padStart(4, '0');
