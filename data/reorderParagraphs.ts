@@ -98,7 +98,7 @@ export const REORDER_PARAGRAPHS_QUESTIONS: readonly ReorderParagraphsQuestion[] 
     sentences: [
       "Public libraries now offer far more than shelves of printed books to borrow.",
       "Many of them run free computer classes, homework clubs and job advice.",
-      "In winter, their warm reading rooms also give some visitors a safe refuge.",
+      "During cold winter months, their warm reading rooms also afford some vulnerable visitors a welcome shelter.",
       "For this reason, librarians describe their buildings as true community centres.",
     ],
   },
@@ -657,7 +657,7 @@ export const REORDER_PARAGRAPHS_QUESTIONS: readonly ReorderParagraphsQuestion[] 
     title: "Global Supply Chains",
     sentences: [
       "Most phones contain parts from many countries.",
-      "These parts travel across several borders.",
+      "These components cross several borders.",
       "One delay can stop the whole line.",
       "Firms now keep larger stocks as a result.",
     ],
@@ -667,7 +667,7 @@ export const REORDER_PARAGRAPHS_QUESTIONS: readonly ReorderParagraphsQuestion[] 
     title: "Local Markets",
     sentences: [
       "Farmers markets are growing in many towns.",
-      "Shoppers there buy food directly from growers.",
+      "Shoppers there buy their food directly from local growers.",
       "This way, farmers keep more of the price.",
       "Buyers also get fresher, tastier produce in return.",
     ],
