@@ -39,7 +39,7 @@ export const REORDER_PARAGRAPHS_QUESTIONS: readonly ReorderParagraphsQuestion[] 
       "Writing a few lines in a diary each evening is a useful habit.",
       "The practice gives people a quiet moment to think about their day\u2011to\u2011day lives.",
       "Over time, those short notes also become a record worth rereading.",
-      "Some writers say their old diaries showed them how much they had changed.",
+      "Some writers even say that rereading them showed how much they had changed.",
     ],
   },
   {
@@ -208,7 +208,7 @@ export const REORDER_PARAGRAPHS_QUESTIONS: readonly ReorderParagraphsQuestion[] 
     sentences: [
       "Several countries introduced a small charge for plastic shopping bags years ago.",
       "Within months, the number of bags handed out in shops fell sharply.",
-      "Shoppers simply began to bring their own reusable bags from home instead.",
+      "This was because shoppers began bringing their own reusable bags from home.",
       "That quick change showed how a tiny price can alter daily habits.",
     ],
   },
@@ -497,9 +497,9 @@ export const REORDER_PARAGRAPHS_QUESTIONS: readonly ReorderParagraphsQuestion[] 
     title: "Handwriting in the Digital Age",
     sentences: [
       "Fewer pupils now write by hand outside school.",
-      "Keyboards have replaced pens for most everyday writing.",
+      "Instead, they type most of their everyday writing on keyboards.",
       "Some studies suggest, however, that handwriting helps memory.",
-      "Notes written by hand seem to be remembered better.",
+      "In these studies, notes written by hand were remembered better.",
     ],
   },
   {
@@ -517,9 +517,9 @@ export const REORDER_PARAGRAPHS_QUESTIONS: readonly ReorderParagraphsQuestion[] 
     title: "The Benefits of Walking",
     sentences: [
       "Walking is one of the simplest forms of exercise.",
-      "It strengthens the heart and needs no high\u2011tech equipment.",
-      "Even a short daily walk lowers the risk of illness.",
-      "Walking with friends makes the habit easier to keep.",
+      "It needs no high\u2011tech equipment or gym membership.",
+      "Even so, it strengthens the heart and lowers blood pressure.",
+      "These benefits grow when people walk with friends.",
     ],
   },
   {
@@ -537,7 +537,7 @@ export const REORDER_PARAGRAPHS_QUESTIONS: readonly ReorderParagraphsQuestion[] 
     title: "Screen Breaks",
     sentences: [
       "Long hours at a computer can strain the eyes.",
-      "The muscles that focus our vision grow tired.",
+      "This happens because the muscles that focus our vision grow tired.",
       "A simple rule helps to prevent this problem.",
       "Every twenty minutes, look at something far away.",
     ],
@@ -559,7 +559,7 @@ export const REORDER_PARAGRAPHS_QUESTIONS: readonly ReorderParagraphsQuestion[] 
       "Sleep plays an important role in forming memories.",
       "During deep sleep, the brain sorts the day\u2019s information.",
       "It then stores the important parts for later use.",
-      "Well\u2011rested students often remember more in their exams.",
+      "As a result, well\u2011rested students often remember more in their exams.",
     ],
   },
   {
@@ -579,7 +579,7 @@ export const REORDER_PARAGRAPHS_QUESTIONS: readonly ReorderParagraphsQuestion[] 
       "Washing hands is a simple way to stop infections.",
       "Soap breaks down the outer layer of many germs.",
       "For this to work, hands need at least twenty seconds of scrubbing.",
-      "Drying them well afterwards also matters.",
+      "Drying the hands well after scrubbing also matters.",
     ],
   },
   {
@@ -599,7 +599,7 @@ export const REORDER_PARAGRAPHS_QUESTIONS: readonly ReorderParagraphsQuestion[] 
       "Most adults eat fewer vegetables than doctors recommend.",
       "Adding one extra portion a day is a good start.",
       "It can be as easy as putting spinach in a sandwich.",
-      "Frozen vegetables work just as well as fresh ones.",
+      "Frozen spinach is just as good as fresh spinach.",
     ],
   },
   {
@@ -608,7 +608,7 @@ export const REORDER_PARAGRAPHS_QUESTIONS: readonly ReorderParagraphsQuestion[] 
     sentences: [
       "Laughter has real effects on the body.",
       "It relaxes muscles and lowers stress hormones.",
-      "A good laugh may even ease pain for a while.",
+      "Because of this, a good laugh may even ease pain.",
       "Some hospitals invite clowns to visit sick children for this reason.",
     ],
   },
@@ -628,7 +628,7 @@ export const REORDER_PARAGRAPHS_QUESTIONS: readonly ReorderParagraphsQuestion[] 
     sentences: [
       "Strong sunlight can damage the skin within minutes.",
       "This damage builds up over many years.",
-      "Eventually it may lead to skin cancer.",
+      "In time, it may cause skin cancer.",
       "Sunscreen, wide\u2011brimmed hats and shade lower that risk greatly.",
     ],
   },
@@ -658,7 +658,7 @@ export const REORDER_PARAGRAPHS_QUESTIONS: readonly ReorderParagraphsQuestion[] 
     sentences: [
       "Most phones contain parts from many countries.",
       "These components cross several borders.",
-      "One delay can stop the whole line.",
+      "One delay on this route can halt production.",
       "Firms now keep larger stocks as a result.",
     ],
   },
