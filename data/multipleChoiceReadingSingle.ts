@@ -246,7 +246,7 @@ export const MULTIPLE_CHOICE_READING_SINGLE_QUESTIONS: readonly MultipleChoiceRe
     text: "Doctors often recommend a short walk after meals, especially for people who sit for most of the day. A gentle walk of ten or fifteen minutes helps the body control the level of sugar in the blood. It can also ease digestion and improve mood. Unlike many other forms of exercise, walking needs no gear, no membership and no special clothes. Almost anyone can start today.",
     question: "What is one advantage of walking over other kinds of exercise?",
     options: [
-      { id: "A", text: "It does not require any equipment." },
+      { id: "A", text: "It needs no special gear." },
       { id: "B", text: "It burns more calories per hour." },
       { id: "C", text: "It is best done before breakfast." },
       { id: "D", text: "It should be done with a partner." },
