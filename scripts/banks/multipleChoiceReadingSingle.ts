@@ -37,14 +37,13 @@ export function quotedStretch(explanation: string): string | null {
 }
 
 /**
- * Whether a quotation copies its passage: word for word, where a stretch taken
- * from inside a sentence may start in lower case and may close with a full stop
- * the passage does not have at that point.
+ * Whether a quotation copies its passage word for word. A stretch taken from inside
+ * a sentence starts in lower case because the passage has it so there, and one that
+ * stops inside a sentence closes with a full stop the passage does not have there.
  */
 export function quotesPassage(quote: string, passage: string): boolean {
   const body = quote.endsWith('.') ? quote.slice(0, -1) : quote;
-  const at = [body, body.charAt(0).toUpperCase() + body.slice(1)].map((stretch) => passage.indexOf(stretch));
-  return at.some((index) => index >= 0);
+  return body !== '' && passage.includes(body);
 }
 
 const TYPED_LOOK_ALIKES = /[\u2010-\u2015\u2018-\u201f]/;
