@@ -2,10 +2,10 @@ import { readFileSync } from 'fs';
 
 import { markChoice } from '../practice/marking';
 import { BANK_PATH, SOURCE_PATH, buildMultipleChoice } from '../scripts/banks/multipleChoice';
-import { generateMockExam } from './mockExam';
 import { MULTIPLE_CHOICE_QUESTIONS } from './multipleChoice';
 import { answerKeyCheck } from './testing/answerability';
 import { describeBankForm } from './testing/bankForm';
+import { fullMockCopies } from './testing/mockCopies';
 import { allBankTexts, crossBankRepeats } from './testing/allTexts';
 import { count, extremes, median, sentences, titleCaseFault, words } from './testing/textStats';
 import type { MultipleChoiceQuestion } from './types';
@@ -186,12 +186,8 @@ describe('MULTIPLE_CHOICE_QUESTIONS marked by the practice check', () => {
   });
 
   it('draws three different records into the full mock, each copied whole with its task id', () => {
-    const reading = generateMockExam().find((section) => section.id === 'reading')!;
-    const drawn = reading.questions.filter((question) => question.type === 'multiple-choice');
-    expect(new Set(drawn.map((question) => question.id)).size).toBe(3);
-    for (const question of drawn) {
-      const { type, ...record } = question as Item & { type: string };
-      expect(record).toEqual(bank.find((r) => r.id === record.id));
-    }
+    const copies = fullMockCopies('multiple-choice');
+    expect(new Set(copies.map((copy) => copy.record.id)).size).toBe(3);
+    expect(copies.map((copy) => copy.record)).toEqual(copies.map((copy) => bank.find((r) => r.id === copy.record.id)));
   });
 });

@@ -8,10 +8,10 @@ import {
   quotedStretch,
   quotesPassage,
 } from '../scripts/banks/multipleChoiceReadingSingle';
-import { generateMockExam } from './mockExam';
 import { MULTIPLE_CHOICE_READING_SINGLE_QUESTIONS } from './multipleChoiceReadingSingle';
 import { answerKeyCheck } from './testing/answerability';
 import { describeBankForm } from './testing/bankForm';
+import { fullMockCopies } from './testing/mockCopies';
 import { allBankTexts, crossBankRepeats } from './testing/allTexts';
 import { extremes, median, sentences, titleCaseFault, words } from './testing/textStats';
 import type { MultipleChoiceReadingSingleQuestion } from './types';
@@ -224,12 +224,8 @@ describe('MULTIPLE_CHOICE_READING_SINGLE_QUESTIONS marked by the practice check'
   });
 
   it('draws three different records into the full mock, each copied whole with its task id', () => {
-    const reading = generateMockExam().find((section) => section.id === 'reading')!;
-    const drawn = reading.questions.filter((question) => question.type === 'multiple-choice-r-single');
-    expect(new Set(drawn.map((question) => question.id)).size).toBe(3);
-    for (const question of drawn) {
-      const { type, ...copy } = question as Item & { type: string };
-      expect(copy).toEqual(bank.find((r) => r.id === copy.id));
-    }
+    const copies = fullMockCopies('multiple-choice-r-single');
+    expect(new Set(copies.map((copy) => copy.record.id)).size).toBe(3);
+    expect(copies.map((copy) => copy.record)).toEqual(copies.map((copy) => bank.find((r) => r.id === copy.record.id)));
   });
 });

@@ -2,10 +2,10 @@ import { readFileSync } from 'fs';
 
 import { isReorderComplete, markReorder } from '../practice/marking';
 import { BANK_PATH, SOURCE_PATH, buildReorder } from '../scripts/banks/reorderParagraphs';
-import { generateMockExam } from './mockExam';
 import { REORDER_PARAGRAPHS_QUESTIONS } from './reorderParagraphs';
 import { answerKeyCheck } from './testing/answerability';
 import { describeBankForm } from './testing/bankForm';
+import { fullMockCopies } from './testing/mockCopies';
 import { allBankTexts, crossBankRepeats } from './testing/allTexts';
 import { count, extremes, median, words } from './testing/textStats';
 import type { ReorderParagraphsQuestion } from './types';
@@ -137,12 +137,8 @@ describe('REORDER_PARAGRAPHS_QUESTIONS marked by the practice check', () => {
   });
 
   it('draws four different records into the full mock, each copied whole with its task id', () => {
-    const reading = generateMockExam().find((section) => section.id === 'reading')!;
-    const drawn = reading.questions.filter((question) => question.type === 're-order-paragraphs');
-    expect(new Set(drawn.map((question) => question.id)).size).toBe(4);
-    for (const question of drawn) {
-      const { type, ...copy } = question as Item & { type: string };
-      expect(copy).toEqual(bank.find((r) => r.id === copy.id));
-    }
+    const copies = fullMockCopies('re-order-paragraphs');
+    expect(new Set(copies.map((copy) => copy.record.id)).size).toBe(4);
+    expect(copies.map((copy) => copy.record)).toEqual(copies.map((copy) => bank.find((r) => r.id === copy.record.id)));
   });
 });
