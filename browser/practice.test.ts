@@ -195,3 +195,72 @@ describeBrowser('listening banks in the practice screen', () => {
     for (const id of otherRight) expect(await background(page, `option-${id}`)).not.toBe(RIGHT_ROW);
   });
 });
+
+describeBrowser('reading choice and re-order banks in the web build', () => {
+  const verdict = async (page: Page) => [await text(page, 'result-verdict'), await text(page, 'result-score')];
+  const retry = async (page: Page) => {
+    await page.getByTestId('try-again').click();
+    await page.getByTestId('choice-result-panel').or(page.getByTestId('gap-result-panel')).waitFor({ state: 'detached' });
+  };
+
+  it('marks the first several-answer record down a point for a wrong tick, then full for its key', async () => {
+    const record = BANKS['multiple-choice'][0];
+    const right = record.correctOptions;
+    const wrong = record.options.find((option) => !right.includes(option.id))!;
+    const page = await openTask('/module/multiple-choice');
+    await beginFirstQuestion(page);
+
+    for (const id of [...right, wrong.id]) await page.getByTestId(`option-${id}`).click();
+    await page.getByTestId('card-submit').click();
+    expect(await verdict(page)).toEqual(['Incorrect', `Score: ${right.length - 1} / ${right.length}`]);
+    await page.getByText('Your answer is incorrect. Please try again.').waitFor();
+
+    await retry(page);
+    for (const id of right) await page.getByTestId(`option-${id}`).click();
+    await page.getByTestId('card-submit').click();
+    expect(await verdict(page)).toEqual(['Correct!', `Score: ${right.length} / ${right.length}`]);
+  });
+
+  it('scores the first re-order record by its neighbouring pairs and then shows the stored order', async () => {
+    const { sentences } = BANKS['re-order-paragraphs'][0];
+    const page = await openTask('/module/re-order-paragraphs');
+    await beginFirstQuestion(page);
+    const place = async (order: readonly string[]) => {
+      for (const sentence of order) await page.getByTestId('reorder-pool').getByText(sentence, { exact: true }).click();
+      await page.getByTestId('main-button').click();
+    };
+
+    // Positions 2, 3, 4, 1: two pairs follow on, although no sentence stands in its place.
+    await place([...sentences.slice(1), sentences[0]]);
+    expect(await verdict(page)).toEqual(['Incorrect', 'Score: 2 / 3']);
+
+    await retry(page);
+    await place(sentences);
+    expect(await verdict(page)).toEqual(['Correct!', 'Score: 3 / 3']);
+    await page.getByText('Correct Order:').waitFor();
+    for (const [i, sentence] of sentences.entries()) {
+      await page.getByTestId('gap-result-panel').getByText(`${i + 1}. ${sentence}`, { exact: true }).waitFor();
+    }
+  });
+
+  it('hides the explanation of the first one-answer record after a wrong pick and shows it after the right one', async () => {
+    const record = BANKS['multiple-choice-r-single'][0];
+    const wrong = record.options.find((option) => option.id !== record.correctOption)!;
+    const page = await openTask('/module/multiple-choice-r-single');
+    await beginFirstQuestion(page);
+    await page.getByText(record.question, { exact: true }).waitFor();
+
+    await page.getByTestId(`option-${wrong.id}`).click();
+    await page.getByTestId('card-submit').click();
+    expect(await verdict(page)).toEqual(['Incorrect', 'Score: 0 / 1']);
+    expect(await page.getByText('Why is this correct?').count()).toBe(0);
+
+    await retry(page);
+    await page.getByTestId(`option-${wrong.id}`).click();
+    await page.getByTestId(`option-${record.correctOption}`).click();
+    await page.getByTestId('card-submit').click();
+    expect(await verdict(page)).toEqual(['Correct!', 'Score: 1 / 1']);
+    await page.getByText('Why is this correct?').waitFor();
+    await page.getByText(record.explanation, { exact: true }).waitFor();
+  });
+});

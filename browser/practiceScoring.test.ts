@@ -170,3 +170,20 @@ describeBrowser('AI-scored answers', () => {
     await close();
   });
 });
+
+describeBrowser('the essay bank scored in the web build', () => {
+  it('sends the five-paragraph record\u2019s topic to the scorer and shows its model essay whole', async () => {
+    const index = ESSAY_QUESTIONS.findIndex((record) => record.modelAnswer.split('\n\n').length === 5);
+    const record = ESSAY_QUESTIONS[index];
+    const { page, close } = await openPractice(`/module/essay?startIndex=${index}`);
+    await page.getByText(record.topic, { exact: true }).waitFor();
+    await page.getByTestId('essay-answer').fill('Free study widens access, yet graduates who gain most could repay a share.');
+    await page.getByText('Submit Essay', { exact: true }).click();
+    await page.getByTestId('ai-result-panel').waitFor({ timeout: 30_000 });
+    expect(promptOf(ai.requests[0])).toContain(record.topic);
+
+    await page.getByText('View Top Scoring Answer').click();
+    expect(await page.getByTestId('model-answer').getByText(/./).last().textContent()).toBe(record.modelAnswer);
+    await close();
+  });
+});

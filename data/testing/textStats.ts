@@ -18,3 +18,18 @@ export function median(values: readonly number[]): number {
   const middle = Math.floor(sorted.length / 2);
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 }
+
+/** Words that stay lower case inside a title. */
+const MINOR_WORDS = new Set(['a', 'an', 'the', 'and', 'or', 'but', 'of', 'in', 'on', 'at', 'to', 'for', 'with', 'by', 'from', 'as', 'into']);
+
+/** Why a heading is not in title case, or true: every word but a minor one inside it starts with a capital or digit. */
+export function titleCaseFault(title: string): true | string {
+  const bad = title.split(' ').filter((word, i) => {
+    const head = word.split(/[-\u2011]/)[0];
+    return (i === 0 || !MINOR_WORDS.has(head)) && !/^[A-Z0-9]/.test(head);
+  });
+  return bad.length === 0 || `not capitalised: ${bad.join(', ')}`;
+}
+
+/** Least and most of a list of figures. */
+export const extremes = (values: readonly number[]): [number, number] => [Math.min(...values), Math.max(...values)];
