@@ -92,7 +92,7 @@ describeBrowser('groups joined by QR code', () => {
     const ownRow = guest.getByTestId(/^lead-row-/).filter({ hasText: 'Sam1' });
     await ownRow.hover();
     await guest.mouse.down();
-    await guest.waitForTimeout(1_000);
+    await guest.waitForTimeout(2_000);
     await guest.mouse.up();
     expect((await readAlert(guest)).title).toBe('Leave Group');
     await pressAlertButton(guest, 'Leave Group');
