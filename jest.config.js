@@ -37,6 +37,7 @@ module.exports = {
       testEnvironment: 'node',
       testMatch: ['<rootDir>/browser/**/*.test.ts'],
       globalSetup: '<rootDir>/browser/globalSetup.ts',
+      globalTeardown: '<rootDir>/browser/globalTeardown.ts',
       transform: { '\\.[jt]sx?$': ['babel-jest', { caller: { name: 'metro', platform: 'node' } }] },
       transformIgnorePatterns: ['/node_modules/(?!expo/virtual/)'],
     },
