@@ -24,7 +24,7 @@ describeBrowser('the start build after the suites', () => {
     const out = mkdtempSync(path.join(os.tmpdir(), 'quorrel-start-'));
     try {
       // The environment of scripts/start.sh: the emulators on their own ports, nothing else set.
-      const env: NodeJS.ProcessEnv = Object.fromEntries(
+      const env: Record<string, string | undefined> = Object.fromEntries(
         Object.entries(process.env).filter(([name]) => !name.startsWith('EXPO_PUBLIC_') && name !== 'QUORREL_METRO_CACHE_DIR'),
       );
       env.EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST = '127.0.0.1:8080';
