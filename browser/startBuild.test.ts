@@ -32,7 +32,7 @@ describeBrowser('the start build after the suites', () => {
       env.CI = '1';
       execFileSync(path.join(root, 'node_modules', '.bin', 'expo'), ['export', '--platform', 'web', '--output-dir', out], {
         cwd: root,
-        env,
+        env: env as NodeJS.ProcessEnv,
         stdio: 'pipe',
       });
       const bundle = bundleText(out);
