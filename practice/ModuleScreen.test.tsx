@@ -69,9 +69,11 @@ describe('what the route opens', () => {
     ['no-such-task', 'Module not found'],
     ['personal-intro', 'Coming Soon'],
     ['essay', 'Coming Soon'],
-  ])('/module/%s shows "%s"', async (id, text) => {
-    await show({ id }, { banks: {} });
+  ])('/module/%s shows "%s" with a way back', async (id, text) => {
+    const { routes } = await show({ id }, { banks: {} });
     expect(screen.getByText(text)).toBeTruthy();
+    fireEvent.press(screen.getByTestId('back'));
+    expect(routes).toEqual(['back']);
   });
 
   it('a task opens at its start index behind the instructions, which "Begin" closes', async () => {
