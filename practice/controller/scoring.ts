@@ -1,5 +1,5 @@
 /** Answers scored by the AI service: spoken answers and the typed summaries and essays. */
-import { scoreSpokenAnswer, SPEECH_FAILURE_ALERT } from '../scoreSpeech';
+import { scoreSpokenAnswer, speechFailureAlert } from '../scoreSpeech';
 import { scoreWrittenAnswer, writingFailureAlert } from '../scoreWriting';
 import { speechTaskLabel } from '../speechReference';
 import { checkEssay, checkSummary, type WritingRefusal } from '../writingRules';
@@ -58,7 +58,8 @@ export function scoringOps(ctx: Ctx, ops: PracticeOps) {
           return;
         case 'failed':
           if (isCurrent(ctx, attempt)) {
-            deps.alert(SPEECH_FAILURE_ALERT.title, SPEECH_FAILURE_ALERT.message);
+            const alert = speechFailureAlert(outcome.error);
+            deps.alert(alert.title, alert.message);
             setMode(ctx, 'IDLE');
           }
           return;
