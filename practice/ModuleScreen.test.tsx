@@ -94,6 +94,17 @@ describe('what the route opens', () => {
     expect(screen.getByText('Skip Prep')).toBeTruthy();
   });
 
+  it('keeps the question on screen in the route, so a reload reopens it, without reloading the list', async () => {
+    const { deps, activities } = await show({ id: 'read-aloud' });
+    await begin();
+    expect(deps.router.setParams).toHaveBeenLastCalledWith({ startIndex: '0' });
+    fireEvent.press(screen.getByTestId('progress-2'));
+    expect(deps.router.setParams).toHaveBeenLastCalledWith({ startIndex: '2' });
+    expect(screen.getByTestId('question-caption')).toHaveTextContent('Question 3 of 5');
+    // Only the move is recorded as the place to continue at, not the opening.
+    expect(activities.map((activity) => activity.questionIndex)).toEqual([2]);
+  });
+
   it('the mistakes review captions its entries and shows the instructions of their task', async () => {
     const mistakes = [
       { ...DICTATION[0], id: 'write-dictation_1', moduleType: 'write-dictation' },

@@ -35,6 +35,18 @@ export function usePracticeController(
 
   const state = useSyncExternalStore(controller.store.subscribe, controller.store.getState, controller.store.getState);
 
+  // The question on screen is kept in the address, so a reload reopens it. The
+  // list is not loaded again for this change of the route: it is already there.
+  const hasQuestions = state.questions.length > 0;
+  useEffect(() => {
+    if (params.id === 'mock-exam' || !hasQuestions) return;
+    const startIndex = String(state.currentIndex);
+    if (params.startIndex === startIndex) return;
+    loadedFor.current = `${params.id}\n${startIndex}`;
+    controller.router.setParams({ startIndex });
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [controller, state.currentIndex, state.listKey, hasQuestions]);
+
   const checked = state.questionScores[state.currentIndex] !== undefined;
   useEffect(() => {
     controller.recordRecentActivity();

@@ -88,6 +88,8 @@ export type Ctx = {
     /** Told when the utterance under way is stopped or cut off by a newer one. */
     cutSpeech: (() => void) | null;
     stopKeyboard: (() => void) | null;
+    /** The last place written as the recent activity (or the one the list opened at). */
+    recordedPlace: string | null;
   };
 };
 

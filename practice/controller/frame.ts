@@ -86,6 +86,7 @@ export function frameOps(ctx: Ctx, ops: PracticeOps) {
               questions: mistakes,
               currentIndex: resolveStartIndex(startIndex, mistakes.length, deps.random),
             });
+            ops.notePlaceOpened();
             ops.resetQuestionState();
           })
           .catch((error: unknown) => console.error('[Practice] Could not read the mistakes bank:', error));
@@ -97,6 +98,7 @@ export function frameOps(ctx: Ctx, ops: PracticeOps) {
         questions: bank,
         currentIndex: resolveStartIndex(startIndex, bank.length, deps.random),
       });
+      ops.notePlaceOpened();
       ops.resetQuestionState();
     },
 
