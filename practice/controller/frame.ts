@@ -143,10 +143,12 @@ export function frameOps(ctx: Ctx, ops: PracticeOps) {
       if (ctx.params.id === 'mock-exam') {
         const section = current.mockSections[current.currentSectionIndex];
         if (section) {
+          const score = current.questionScores[current.currentIndex];
           store.dispatch({
             type: 'sectionResultAppended',
             sectionId: section.id,
-            accuracy: current.questionScores[current.currentIndex] ?? 0,
+            accuracy: score ?? 0,
+            unscored: score === undefined && current.answerFailed,
           });
         }
         if (!last) {

@@ -33,6 +33,7 @@ export function scoringOps(ctx: Ctx, ops: PracticeOps) {
       applyScore(attempt, () => {
         const alert = writingFailureAlert(attempt.taskType, outcome.error);
         deps.alert(alert.title, alert.message);
+        store.dispatch({ type: 'answerFailed' });
         setMode(ctx, 'IDLE');
       });
       return;
@@ -60,6 +61,7 @@ export function scoringOps(ctx: Ctx, ops: PracticeOps) {
           if (isCurrent(ctx, attempt)) {
             const alert = speechFailureAlert(outcome.error);
             deps.alert(alert.title, alert.message);
+            store.dispatch({ type: 'answerFailed' });
             setMode(ctx, 'IDLE');
           }
           return;

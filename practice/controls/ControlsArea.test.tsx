@@ -23,6 +23,22 @@ describe('the controls area by mode', () => {
     expect(screen.queryByTestId('custom-loader')).toBeNull();
   });
 
+  it.each([
+    ['in a mock after a failed scoring', 'mock-exam', true, true],
+    ['outside a mock', 'read-aloud', true, false],
+    ['in a mock before any failure', 'mock-exam', false, false],
+  ])('"Skip Question" %s: %p', async (_label, routeId, answerFailed, shown) => {
+    const { controller } = await show({ answerFailed }, 'read-aloud', routeId);
+    expect(screen.getByTestId('main-button')).toHaveTextContent('Start Question');
+    if (!shown) {
+      expect(screen.queryByTestId('skip-question')).toBeNull();
+      return;
+    }
+    const next = jest.spyOn(controller, 'handleNext').mockImplementation(() => undefined);
+    fireEvent.press(screen.getByText('Skip Question'));
+    expect(next).toHaveBeenCalledTimes(1);
+  });
+
   it('PREP: the preparation countdown and "Skip Prep", which records at once', async () => {
     const { controller } = await show({ mode: 'PREP', timeLeft: 37 });
     const skip = jest.spyOn(controller, 'skipPrep').mockImplementation(() => undefined);

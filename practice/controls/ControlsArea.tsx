@@ -60,6 +60,10 @@ export function ControlsArea(props: CardProps) {
       {state.highlightResult ? <HighlightResultPanel {...panel} result={state.highlightResult} /> : null}
       {gapResult ? <GapOrderResultPanel {...panel} result={gapResult} /> : null}
       {main ? <PrimaryButton label={main.label} testID="main-button" onPress={main.press} /> : null}
+      {!notMock && state.answerFailed && mode === 'IDLE' ? (
+        // A mock goes on past an answer that could not be scored; it counts 0.
+        <SecondaryButton label="Skip Question" testID="skip-question" onPress={() => ops.handleNext()} />
+      ) : null}
       {mode === 'PREP' ? <SecondaryButton label="Skip Prep" testID="skip-prep" onPress={() => ops.skipPrep()} /> : null}
       {mode === 'RECORDING' ? (
         <DangerButton label="Stop" testID="stop-recording" onPress={() => void ops.stopRecording(ops.store.getState().recording)} />

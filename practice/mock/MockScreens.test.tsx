@@ -101,6 +101,16 @@ describe('the final results', () => {
     expect(onHome).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    [0, null],
+    [1, '1 answer could not be scored and counts 0.'],
+    [3, '3 answers could not be scored and count 0.'],
+  ])('with %i answers that could not be scored say so: %p', async (unscoredAnswers, line) => {
+    await show({ examPhase: 'FINAL_RESULTS', mockSections: CUSTOM, sectionResults: { listening: [0, 0, 0] }, unscoredAnswers });
+    if (line) expect(screen.getByTestId('mock-unscored')).toHaveTextContent(line);
+    else expect(screen.queryByTestId('mock-unscored')).toBeNull();
+  });
+
   it('of a mock that drew no questions still show a score of 0', async () => {
     await show({ examPhase: 'FINAL_RESULTS', mockSections: [], sectionResults: {} });
     expect(screen.getByTestId('mock-estimate')).toHaveTextContent('0');

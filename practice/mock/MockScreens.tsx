@@ -142,6 +142,10 @@ export function MockSectionPopup({ state }: MockScreenProps) {
   );
 }
 
+export function unscoredLine(count: number): string {
+  return count === 1 ? '1 answer could not be scored and counts 0.' : `${count} answers could not be scored and count 0.`;
+}
+
 /** `FINAL_RESULTS`: the estimate, the section breakdown and the advice. */
 export function MockFinalResults({ state, onHome }: MockScreenProps) {
   const styles = useMockStyles();
@@ -157,6 +161,13 @@ export function MockFinalResults({ state, onHome }: MockScreenProps) {
           </Text>
           <Text style={styles.muted}>out of 90</Text>
         </View>
+        {state.unscoredAnswers > 0 ? (
+          <View style={styles.tintBox}>
+            <Text testID="mock-unscored" style={styles.body}>
+              {unscoredLine(state.unscoredAnswers)}
+            </Text>
+          </View>
+        ) : null}
         <Text style={styles.subheading}>Section Breakdown</Text>
         {report.sections.map((section) => (
           <View key={section.id} style={styles.card} testID={`mock-section-${section.id}`}>
