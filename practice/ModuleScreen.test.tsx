@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import { generateMockExam } from '../data/mockExam';
 import { ThemeProvider } from '../theme/ThemeProvider';
 import { ModuleScreen } from './ModuleScreen';
 import { fakeDeps, flush, type FakeDepsOptions } from './testing/fakes';
@@ -104,6 +105,28 @@ describe('what the route opens', () => {
     // Only the move is recorded as the place to continue at, not the opening.
     expect(activities.map((activity) => activity.questionIndex)).toEqual([2]);
   });
+
+  it.each(['[]', '{}', '[{"id":"readAloud","count":0}]', '[{"id":"readAloud","count":-3}]', '[{"id":"readAloud","count":"two"}]'])(
+    'a mock opened with the configuration %s says it has no question and offers the way back, never a result',
+    async (customConfig) => {
+      mockRouteParams = { id: 'mock-exam', customConfig };
+      const fake = fakeDeps({ banks });
+      (fake.deps.generateMockExam as jest.Mock).mockImplementation((config?: string) =>
+        generateMockExam(config, { bankOf: () => READ_ALOUD as never, random: () => 0.5 }),
+      );
+      render(
+        <ThemeProvider>
+          <ModuleScreen makeDeps={() => fake.deps} />
+        </ThemeProvider>,
+      );
+      await act(flush);
+      expect(screen.getByText('No Questions')).toBeTruthy();
+      expect(screen.queryByText('Start Exam')).toBeNull();
+      expect(screen.queryByText('Exam Results')).toBeNull();
+      fireEvent.press(screen.getByText('Go Back'));
+      expect(fake.routes).toEqual(['back']);
+    },
+  );
 
   it('the mistakes review captions its entries and shows the instructions of their task', async () => {
     const mistakes = [

@@ -195,11 +195,8 @@ export function frameOps(ctx: Ctx, ops: PracticeOps) {
     },
 
     startMockExam() {
-      if (state().mockSections.length === 0) {
-        // A mock that drew nothing has no section to start: its (empty) results follow.
-        store.dispatch({ type: 'examPhaseSet', phase: 'FINAL_RESULTS' });
-        return;
-      }
+      // A mock that drew nothing has no section to start, and nothing to grade.
+      if (state().mockSections.length === 0) return;
       store.dispatch({ type: 'mockStarted' });
       ops.resetQuestionState();
     },

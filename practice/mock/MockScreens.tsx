@@ -208,6 +208,25 @@ export function MockFinalResults({ state, onHome }: MockScreenProps) {
   );
 }
 
+/** A mock that drew no question (a custom choice of empty banks or counts): nothing to start or grade. */
+export function MockNoQuestions({ onBack }: MockScreenProps) {
+  const styles = useMockStyles();
+  const { colors } = useTheme();
+  return (
+    <View style={styles.screen} testID="mock-no-questions">
+      <Header title="PTE Academic Mock Test" onBack={onBack} />
+      <View style={[styles.content, styles.centre, { flex: 1, justifyContent: 'center' }]}>
+        <MaterialCommunityIcons name="file-question-outline" size={56} color={colors.subtext} />
+        <Text style={styles.heading}>No Questions</Text>
+        <Text style={[styles.muted, { textAlign: 'center' }]}>
+          This mock exam holds no question: the chosen modules have none yet. Go back and choose others.
+        </Text>
+      </View>
+      <FooterButton label="Go Back" testID="mock-no-questions-back" onPress={onBack} />
+    </View>
+  );
+}
+
 /** The full screen of each phase; `IN_PROGRESS` shows the ordinary question screen instead. */
 export const MOCK_PHASE_SCREENS: Readonly<Record<ExamPhase, ComponentType<MockScreenProps> | null>> = {
   MAIN_INTRO: MockMainIntro,
@@ -278,6 +297,7 @@ function createStyles(colors: ThemeColors) {
 
 /** The screen of the current phase, or nothing while the questions run. */
 export function MockPhaseView(props: MockScreenProps) {
-  const Screen = MOCK_PHASE_SCREENS[props.state.examPhase];
+  const { examPhase, mockSections } = props.state;
+  const Screen = examPhase === 'MAIN_INTRO' && mockSections.length === 0 ? MockNoQuestions : MOCK_PHASE_SCREENS[examPhase];
   return Screen ? <Screen {...props} /> : null;
 }
