@@ -1,6 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import type { ReactTestInstance } from 'react-test-renderer';
+
+import { ROLE_CHANGE_GUARD_MS } from '../components/useFreshPressGuard';
 import { generateMockExam } from '../data/mockExam';
 import { ThemeProvider } from '../theme/ThemeProvider';
 import { ModuleScreen } from './ModuleScreen';
@@ -49,8 +52,14 @@ async function show(params: Record<string, string | undefined>, options: FakeDep
   return { ...fake, view };
 }
 
+/** Main buttons ignore presses for a moment after they appear: a learner's tap comes later. */
+function pressMain(button: ReactTestInstance) {
+  act(() => void jest.advanceTimersByTime(ROLE_CHANGE_GUARD_MS));
+  fireEvent.press(button);
+}
+
 async function begin() {
-  fireEvent.press(screen.getByTestId('begin'));
+  pressMain(screen.getByTestId('begin'));
   await act(flush);
 }
 
@@ -88,7 +97,7 @@ describe('what the route opens', () => {
     expect(screen.getByText(READ_ALOUD[3].text!)).toBeTruthy();
     expect(screen.getByTestId('correct-badge')).toHaveTextContent('Correct: 0/5');
     expect(screen.getByTestId('status-pill')).toHaveTextContent('Ready to Start');
-    fireEvent.press(screen.getByText('Start Question'));
+    pressMain(screen.getByText('Start Question'));
     expect(screen.getByTestId('status-pill')).toHaveTextContent('Prepare to Read: 40s');
     act(() => void jest.advanceTimersByTime(3000));
     expect(screen.getByTestId('countdown')).toHaveTextContent('37');
@@ -123,7 +132,7 @@ describe('what the route opens', () => {
       expect(screen.getByText('No Questions')).toBeTruthy();
       expect(screen.queryByText('Start Exam')).toBeNull();
       expect(screen.queryByText('Exam Results')).toBeNull();
-      fireEvent.press(screen.getByText('Go Back'));
+      pressMain(screen.getByText('Go Back'));
       expect(fake.routes).toEqual(['back']);
     },
   );
@@ -149,14 +158,37 @@ describe('answering on the screen', () => {
     const { awards } = await show({ id: 'write-dictation' });
     await begin();
     fireEvent.changeText(screen.getByTestId('typed-answer'), 'the sun is very hot today');
-    fireEvent.press(screen.getByTestId('card-submit'));
+    pressMain(screen.getByTestId('card-submit'));
     expect(screen.getByTestId('score-caption')).toHaveTextContent('SCORE: 6/6');
     expect(screen.getByTestId('correct-badge')).toHaveTextContent('Correct: 1/2');
     expect(screen.getByText('Correct Answer:')).toBeTruthy();
     expect(screen.getByTestId('progress-0')).toHaveTextContent('✓');
     expect(awards).toEqual([{ correct: true, question: expect.objectContaining({ index: 0 }) }]);
-    fireEvent.press(screen.getByText('Next Question'));
+    pressMain(screen.getByText('Next Question'));
     expect(screen.getByTestId('question-caption')).toHaveTextContent('Question 2 of 2');
+  });
+
+  it('a double tap on the submit button leaves the marking on screen: the second tap does not reach "Next Question"', async () => {
+    await show({ id: 'write-dictation' });
+    await begin();
+    fireEvent.changeText(screen.getByTestId('typed-answer'), 'the sun is very hot today');
+    pressMain(screen.getByTestId('card-submit'));
+    act(() => void jest.advanceTimersByTime(120));
+    fireEvent.press(screen.getByText('Next Question'));
+    expect(screen.getByTestId('question-caption')).toHaveTextContent('Question 1 of 2');
+    expect(screen.getByTestId('score-caption')).toHaveTextContent('SCORE: 6/6');
+    pressMain(screen.getByText('Next Question'));
+    expect(screen.getByTestId('question-caption')).toHaveTextContent('Question 2 of 2');
+  });
+
+  it('a double tap on "Start Exam" does not skip the section introduction', async () => {
+    const mockSections = [{ id: 'listening', title: 'Listening', questions: [{ ...DICTATION[0], type: 'write-dictation' }] }];
+    await show({ id: 'mock-exam' }, { mockSections: mockSections as never });
+    pressMain(screen.getByText('Start Exam'));
+    fireEvent.press(screen.getByText('Start Listening'));
+    expect(screen.getByTestId('mock-section-intro')).toBeTruthy();
+    pressMain(screen.getByText('Start Listening'));
+    expect(screen.getByTestId('mock-section-popup')).toBeTruthy();
   });
 
   it('reading fill in the blanks: the word list fills a blank; after the check the boxes show their marks', async () => {
@@ -167,11 +199,11 @@ describe('answering on the screen', () => {
     expect(screen.getByText('Select an Answer')).toBeTruthy();
     fireEvent.press(screen.getByText('floods'));
     expect(screen.queryByText('Select an Answer')).toBeNull();
-    fireEvent.press(screen.getByTestId('main-button'));
+    pressMain(screen.getByTestId('main-button'));
     expect(alerts.map((alert) => alert.title)).toEqual(['Wait!']);
     fireEvent.press(screen.getByTestId('blank-1'));
     fireEvent.press(screen.getByText('snow'));
-    fireEvent.press(screen.getByTestId('main-button'));
+    pressMain(screen.getByTestId('main-button'));
     expect(screen.getByTestId('score-caption')).toHaveTextContent('SCORE: 1/2');
     expect(screen.getByTestId('blank-0')).toHaveStyle({ backgroundColor: '#10B981' });
     expect(screen.getByTestId('blank-1')).toHaveStyle({ backgroundColor: '#EF4444' });
@@ -184,7 +216,7 @@ describe('answering on the screen', () => {
     await begin();
     fireEvent.press(screen.getByTestId('option-A'));
     fireEvent.press(screen.getByTestId('option-C'));
-    fireEvent.press(screen.getByText('Submit Answer'));
+    pressMain(screen.getByText('Submit Answer'));
     expect(screen.getByTestId('option-C')).toHaveStyle({ backgroundColor: '#FEE2E2' });
     expect(screen.getByTestId('option-A')).toHaveStyle({ backgroundColor: '#EFF6FF' });
     expect(screen.getByTestId('option-B')).toHaveStyle({ backgroundColor: '#F8FAFC' });
@@ -196,7 +228,7 @@ describe('answering on the screen', () => {
     await begin();
     fireEvent.press(screen.getByTestId('word-5'));
     expect(screen.getByTestId('word-5')).toHaveStyle({ backgroundColor: '#F59E0B' });
-    fireEvent.press(screen.getByTestId('card-submit'));
+    pressMain(screen.getByTestId('card-submit'));
     expect(screen.getByTestId('word-5')).toHaveStyle({ backgroundColor: '#10B981' });
     expect(screen.getByTestId('result-score')).toHaveTextContent('Score: 1/1');
   });

@@ -6,6 +6,7 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import React, { useMemo, type ComponentType } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { useFreshPressGuard } from '../../components/useFreshPressGuard';
 import { tapLight } from '../../home/haptics';
 import { useTheme } from '../../theme/ThemeProvider';
 import type { ThemeColors } from '../../theme/palettes';
@@ -46,9 +47,11 @@ function Header({ title, onBack }: { title: string; onBack?: () => void }) {
 
 function FooterButton({ label, onPress, testID }: { label: string; onPress(): void; testID: string }) {
   const styles = useMockStyles();
+  // "Start Exam" gives way to the section's own start button at the same place.
+  const guardedPress = useFreshPressGuard(label, onPress);
   return (
     <View style={styles.footer}>
-      <Pressable accessibilityRole="button" testID={testID} onPress={onPress} style={styles.button}>
+      <Pressable accessibilityRole="button" testID={testID} onPress={guardedPress} style={styles.button}>
         <Text style={styles.buttonText}>{label}</Text>
       </Pressable>
     </View>

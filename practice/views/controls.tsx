@@ -3,6 +3,7 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import React from 'react';
 import { Pressable, Text, View } from 'react-native';
 
+import { useFreshPressGuard } from '../../components/useFreshPressGuard';
 import { useTheme } from '../../theme/ThemeProvider';
 import { MARK, usePracticeStyles } from '../styles';
 
@@ -63,14 +64,16 @@ export function AudioControlBar({ onPlay, isPlaying, label, disabled = false, ra
   );
 }
 
+/** The main button of a step: it ignores presses for a moment after it appears or changes role. */
 export function PrimaryButton({ label, onPress, testID, disabled }: { label: string; onPress(): void; testID?: string; disabled?: boolean }) {
   const styles = usePracticeStyles();
+  const guardedPress = useFreshPressGuard(label, onPress);
   return (
     <Pressable
       accessibilityRole="button"
       testID={testID}
       disabled={disabled}
-      onPress={onPress}
+      onPress={guardedPress}
       style={[styles.primaryButton, disabled && styles.disabled]}
     >
       <Text style={styles.primaryButtonText}>{label}</Text>
