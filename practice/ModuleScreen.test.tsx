@@ -205,8 +205,8 @@ describe('answering on the screen', () => {
     fireEvent.press(screen.getByText('snow'));
     pressMain(screen.getByTestId('main-button'));
     expect(screen.getByTestId('score-caption')).toHaveTextContent('SCORE: 1/2');
-    expect(screen.getByTestId('blank-0')).toHaveStyle({ backgroundColor: '#10B981' });
-    expect(screen.getByTestId('blank-1')).toHaveStyle({ backgroundColor: '#EF4444' });
+    expect(screen.getByTestId('blank-0')).toHaveStyle({ backgroundColor: '#D1FAE5', borderColor: '#10B981' });
+    expect(screen.getByTestId('blank-1')).toHaveStyle({ backgroundColor: '#FEE2E2', borderColor: '#EF4444' });
     expect(screen.getByText('Results & Feedback:')).toBeTruthy();
     expect(screen.getByText('Try Again')).toBeTruthy();
   });

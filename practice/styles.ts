@@ -6,7 +6,7 @@
 import { createContext, useContext } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { MARKING_COLORS, type ThemeColors } from '../theme/palettes';
+import { MARKING_COLORS, markingFor, type ThemeColors } from '../theme/palettes';
 
 export const MARK = {
   right: MARKING_COLORS.right,
@@ -30,6 +30,7 @@ export const MARK = {
 export const tint = (colour: string, alpha: '15' | '30') => `${colour}${alpha}`;
 
 export function createPracticeStyles(colors: ThemeColors, isDark: boolean) {
+  const marking = markingFor(isDark);
   return StyleSheet.create({
     screen: { flex: 1, backgroundColor: colors.background },
     centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: colors.background },
@@ -180,7 +181,7 @@ export function createPracticeStyles(colors: ThemeColors, isDark: boolean) {
     circleText: { fontSize: 13, fontWeight: '700', color: colors.text },
     controls: { paddingHorizontal: 12, paddingBottom: 12 },
     controlsResult: { flex: 1 },
-    controlsWrong: { backgroundColor: MARK.wrongTint },
+    controlsWrong: { backgroundColor: marking.wrongPanel.background },
     countdownBox: { alignItems: 'center', padding: 12, borderRadius: 12, backgroundColor: tint(colors.primary, '15') },
     countdownLabel: { fontSize: 14, fontWeight: '700', color: colors.subtext },
     countdownValue: { fontSize: 40, fontWeight: '800', color: colors.text },
@@ -195,9 +196,14 @@ export function createPracticeStyles(colors: ThemeColors, isDark: boolean) {
       borderColor: colors.primary,
       backgroundColor: tint(colors.primary, '15'),
     },
-    fibBlankFilled: { backgroundColor: colors.primary },
+    fibBlankFilled: { backgroundColor: marking.filled.background, borderColor: marking.filled.background },
+    // A marked blank: the tint of its verdict behind text of the same pair, the verdict's colour around it.
+    blankRight: { backgroundColor: marking.right.background, borderColor: MARK.right },
+    blankWrong: { backgroundColor: marking.wrong.background, borderColor: MARK.wrong },
     blankText: { fontWeight: '700', color: colors.primary, textAlign: 'center' },
-    whiteText: { color: '#FFFFFF', fontWeight: '700', textAlign: 'center' },
+    filledText: { color: marking.filled.text, fontWeight: '700', textAlign: 'center' },
+    rightText: { color: marking.right.text, fontWeight: '700', textAlign: 'center' },
+    wrongText: { color: marking.wrong.text, fontWeight: '700', textAlign: 'center' },
     rwCell: {
       minWidth: 100,
       paddingHorizontal: 6,
@@ -208,8 +214,8 @@ export function createPracticeStyles(colors: ThemeColors, isDark: boolean) {
       borderBottomColor: colors.primary,
     },
     rwCellActive: { borderWidth: 2, borderColor: MARK.selected, backgroundColor: isDark ? '#1E3A8A' : '#DBEAFE' },
-    rwCellRight: { backgroundColor: MARK.rightTint, borderBottomColor: MARK.right },
-    rwCellWrong: { backgroundColor: MARK.wrongTint, borderBottomColor: MARK.wrong },
+    rwCellRight: { backgroundColor: marking.right.background, borderBottomColor: MARK.right },
+    rwCellWrong: { backgroundColor: marking.wrong.background, borderBottomColor: MARK.wrong },
     lfibInput: {
       // A fixed width: a browser's text field is otherwise about twenty characters wide.
       width: 120,

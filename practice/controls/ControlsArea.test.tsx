@@ -81,7 +81,7 @@ describe('the controls area by mode', () => {
 
   it('RESULT of a wrong answer tints the area red', async () => {
     await show({ mode: 'RESULT', aiResult: { overall: 30 } });
-    expect(screen.getByTestId('controls-area')).toHaveStyle({ backgroundColor: '#FEE2E2' });
+    expect(screen.getByTestId('controls-area')).toHaveStyle({ backgroundColor: '#FEF2F2' });
   });
 });
 

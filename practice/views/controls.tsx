@@ -4,7 +4,7 @@ import React from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { useFreshPressGuard } from '../../components/useFreshPressGuard';
-import { useTheme } from '../../theme/ThemeProvider';
+import type { PanelTone } from '../../theme/palettes';
 import { MARK, usePracticeStyles } from '../styles';
 
 export function PlaybackSpeedToggle({ rate, onChange }: { rate: number; onChange(rate: number): void }) {
@@ -90,14 +90,13 @@ export function SecondaryButton({ label, onPress, testID }: { label: string; onP
   );
 }
 
-/** One labelled row of a result's breakdown; red tones when the row is marked incorrect. */
-export function FeedbackRow({ label, text, isIncorrect }: { label: string; text: string; isIncorrect: boolean }) {
+/** One labelled row of a result's breakdown, in the tone of its panel (red when marked incorrect). */
+export function FeedbackRow({ label, text, isIncorrect, tone }: { label: string; text: string; isIncorrect: boolean; tone: PanelTone }) {
   const styles = usePracticeStyles();
-  const { colors } = useTheme();
   return (
-    <View style={[styles.feedbackRow, { borderBottomColor: isIncorrect ? MARK.wrongBorder : colors.border }]}>
-      <Text style={{ fontWeight: '700', color: isIncorrect ? MARK.wrongDarkText : colors.text }}>{label}</Text>
-      <Text style={{ color: isIncorrect ? '#7F1D1D' : colors.subtext }}>{text}</Text>
+    <View style={[styles.feedbackRow, { borderBottomColor: tone.border }]} testID={isIncorrect ? 'feedback-row-incorrect' : 'feedback-row'}>
+      <Text style={{ fontWeight: '700', color: tone.title }}>{label}</Text>
+      <Text style={{ color: tone.text }}>{text}</Text>
     </View>
   );
 }
