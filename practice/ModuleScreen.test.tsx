@@ -3,7 +3,7 @@ import React from 'react';
 
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { ROLE_CHANGE_GUARD_MS } from '../components/useFreshPressGuard';
+import { resetPressGuard, ROLE_CHANGE_GUARD_MS } from '../components/useFreshPressGuard';
 import { generateMockExam } from '../data/mockExam';
 import { ThemeProvider } from '../theme/ThemeProvider';
 import { ModuleScreen } from './ModuleScreen';
@@ -63,7 +63,10 @@ async function begin() {
   await act(flush);
 }
 
-beforeEach(() => jest.useFakeTimers());
+beforeEach(() => {
+  jest.useFakeTimers();
+  resetPressGuard();
+});
 afterEach(() => jest.useRealTimers());
 
 describe('what the route opens', () => {

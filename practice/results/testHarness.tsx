@@ -3,7 +3,7 @@ import { act, fireEvent, render } from '@testing-library/react-native';
 import React from 'react';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { ROLE_CHANGE_GUARD_MS } from '../../components/useFreshPressGuard';
+import { resetPressGuard, ROLE_CHANGE_GUARD_MS } from '../../components/useFreshPressGuard';
 import { ThemeProvider } from '../../theme/ThemeProvider';
 import { LIGHT_COLORS } from '../../theme/palettes';
 import { createPracticeController } from '../controller/createPracticeController';
@@ -41,6 +41,7 @@ export async function renderInScreen(ui: React.ReactElement) {
       <PracticeStylesContext.Provider value={styles}>{child}</PracticeStylesContext.Provider>
     </ThemeProvider>
   );
+  resetPressGuard();
   const view = render(wrap(ui));
   await act(async () => undefined);
   return view;
