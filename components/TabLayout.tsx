@@ -25,6 +25,9 @@ export function TabLayout() {
         tabBarInactiveTintColor: colors.subtext,
         tabBarStyle: { backgroundColor: colors.surface, borderTopWidth: 1, borderTopColor: colors.border },
         tabBarLabelStyle: { fontSize: 11, fontWeight: '600' },
+        // Six labels share a phone's width: without the item's side padding
+        // "Exam Info" and "Settings" fit whole at 360 px.
+        tabBarItemStyle: { paddingHorizontal: 0 },
       }}
     >
       {VISIBLE_TABS.map((tab) => (

@@ -4,7 +4,7 @@
  */
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import React, { useMemo } from 'react';
-import { Text, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { HOME_ROUTE } from '../components/navigation';
@@ -109,6 +109,13 @@ function ScreenBody({ params, controller, state, router }: BodyProps) {
         : (moduleInfo?.title ?? '');
   const showControls = controlsShown(taskType, state);
   const playing = state.mode === 'PLAYING_AUDIO';
+  const question = (
+    <>
+      <QuestionCard {...cardProps} />
+      {!state.keyboardVisible && <ProgressStrip state={state} isMock={isMock} onSelect={controller.scrollToQuestion} />}
+      {showControls && <ControlsArea {...cardProps} />}
+    </>
+  );
 
   return (
     <SafeAreaView style={styles.screen}>
@@ -123,9 +130,14 @@ function ScreenBody({ params, controller, state, router }: BodyProps) {
           />
         </View>
       )}
-      <QuestionCard {...cardProps} />
-      {!state.keyboardVisible && <ProgressStrip state={state} isMock={isMock} onSelect={controller.scrollToQuestion} />}
-      {showControls && <ControlsArea {...cardProps} />}
+      {state.mode === 'RESULT' ? (
+        // The review reads as one page: the card at its own height, the whole result under it.
+        <ScrollView testID="result-scroll" contentContainerStyle={styles.resultScroll}>
+          {question}
+        </ScrollView>
+      ) : (
+        question
+      )}
       <QuestionLayers {...cardProps} moduleTitle={moduleInfo?.title} />
       <Toast toast={state.feedbackToast} />
     </SafeAreaView>

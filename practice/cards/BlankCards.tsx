@@ -166,7 +166,7 @@ export function ListeningBlanksCard({ record, state, ops }: CardProps) {
     return (
       <View style={styles.centreColumn}>
         <MaterialCommunityIcons name="headphones" size={56} color={MARK.right} />
-        <Text style={[styles.title, { color: MARK.right }]}>Listening Complete</Text>
+        <Text style={[styles.title, styles.rightText]}>Listening Complete</Text>
       </View>
     );
   }

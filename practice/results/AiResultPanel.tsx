@@ -4,7 +4,7 @@
  */
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { PracticeController } from '../controller/createPracticeController';
 import { referencePronunciationText } from '../prompts';
@@ -41,7 +41,7 @@ export function AiResultPanel({ result, record, taskType, state, ops, notMock }:
   const sections = sectionFeedbackEntries(result);
   return (
     <View testID="ai-result-panel" style={[styles.panel, { backgroundColor: tone.background, borderColor: tone.border }]}>
-      <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
+      <View style={styles.content}>
         <Text testID="ai-result-score" style={[styles.title, { color: tone.title }]}>
           {aiScoreTitle(result)}
         </Text>
@@ -82,15 +82,14 @@ export function AiResultPanel({ result, record, taskType, state, ops, notMock }:
             <Text style={[styles.link, { color: tone.title }]}>View Top Scoring Answer</Text>
           </Pressable>
         ) : null}
-      </ScrollView>
+      </View>
       <ResultFooter wrong={low} notMock={notMock} onTryAgain={() => ops.handleResetQuestion()} onNext={() => ops.handleNext()} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  panel: { flex: 1, borderWidth: 1, borderRadius: 16, padding: 14 },
-  scroll: { flex: 1 },
+  panel: { borderWidth: 1, borderRadius: 16, padding: 14 },
   content: { paddingBottom: 12 },
   title: { fontSize: 24, fontWeight: '800' },
   progress: { fontSize: 13, fontWeight: '600', marginTop: 4, marginBottom: 8 },

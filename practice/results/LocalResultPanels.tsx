@@ -5,7 +5,7 @@
  */
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import React, { createContext, useContext } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { ResultsPassage } from '../cards/BlankCards';
 import type { PracticeController } from '../controller/createPracticeController';
@@ -49,7 +49,7 @@ function PanelFrame({ testID, wrong, verdict, scoreLine, note, children, state, 
   return (
     <PanelToneContext.Provider value={tone}>
       <View testID={testID} style={[styles.panel, { backgroundColor: tone.background, borderColor: tone.border }]}>
-        <ScrollView style={styles.scroll}>
+        <View>
           {verdict ? (
             <View style={styles.verdict}>
               <MaterialCommunityIcons
@@ -70,7 +70,7 @@ function PanelFrame({ testID, wrong, verdict, scoreLine, note, children, state, 
           </Text>
           {note ? <Text style={[styles.note, { color: toneOf(true, isDark).title }]}>{note}</Text> : null}
           {children}
-        </ScrollView>
+        </View>
         <ResultFooter wrong={wrong} notMock={notMock} onTryAgain={() => ops.handleResetQuestion()} onNext={() => ops.handleNext()} />
       </View>
     </PanelToneContext.Provider>
@@ -160,8 +160,7 @@ export function GapOrderResultPanel(props: LocalPanelProps & { result: AnswerRes
 }
 
 const styles = StyleSheet.create({
-  panel: { flex: 1, borderWidth: 1, borderRadius: 16, padding: 14 },
-  scroll: { flex: 1 },
+  panel: { borderWidth: 1, borderRadius: 16, padding: 14 },
   verdict: { flexDirection: 'row', alignItems: 'center' },
   verdictText: { marginLeft: 8, fontSize: 22, fontWeight: '800' },
   title: { fontSize: 22, fontWeight: '800' },
