@@ -77,7 +77,7 @@ export function createPracticeStyles(colors: ThemeColors, isDark: boolean) {
       borderWidth: 1,
       borderColor: colors.border,
     },
-    cardAtOwnHeight: { flex: 0 },
+    cardAtOwnHeight: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto' },
     resultScroll: { paddingBottom: 16 },
     cardTop: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: 10 },
     caption: { fontSize: 13, fontWeight: '600', color: colors.subtext },
