@@ -121,6 +121,36 @@ describeWithBlanks('the reading gap-fill at phone size', () => {
   });
 });
 
+describeBrowser('a question in progress', () => {
+  it('survives a reload, and opening it does not move the recent activity', async () => {
+    const earlier = JSON.stringify({ moduleId: 'read-aloud', moduleTitle: '2. Read Aloud', questionIndex: 4, timestamp: '2026-12-31T10:00:00.000Z' });
+    const page = await open('/module/write-dictation', { quorrel_recent_activity: earlier });
+    const storedActivity = async () => JSON.parse((await page.evaluate(`localStorage.getItem('quorrel_recent_activity')`)) as string);
+    await begin(page);
+    await page.waitForTimeout(500);
+    expect(await storedActivity()).toEqual(JSON.parse(earlier));
+    await page.getByTestId('progress-2').click();
+    await page.waitForURL((url) => url.searchParams.get('startIndex') === '2');
+    await page.reload();
+    await begin(page);
+    expect(await page.getByTestId('question-caption').textContent()).toBe(`Question 3 of ${BANKS['write-dictation'].length}`);
+    // The move to question 3 is the learner's, the reload is not: the place stays at question 3.
+    expect(await storedActivity()).toMatchObject({ moduleId: 'write-dictation', questionIndex: 2 });
+  });
+
+  it('a clip that cannot be loaded is said in a toast, with no uncaught page error', async () => {
+    const page = await open('/module/write-dictation?startIndex=0');
+    const pageErrors: string[] = [];
+    page.on('pageerror', (error) => pageErrors.push(error.message));
+    // The media host is out of reach here, as on a phone without network.
+    await page.route('**/*.mp3', (route) => route.fulfill({ status: 404, body: '' }));
+    await begin(page);
+    await page.getByTestId('audio-bar').click();
+    await page.getByTestId('toast').getByText('The audio could not be loaded.').waitFor({ timeout: 20_000 });
+    expect(pageErrors).toEqual([]);
+  });
+});
+
 describeBrowser('the tab bar', () => {
   it('shows all six labels whole at 360 px', async () => {
     const page = await open('/home', {}, { width: 360, height: 780 });
