@@ -107,7 +107,7 @@ function ScreenBody({ params, controller, state, router }: BodyProps) {
       : routeId === 'fill-blanks-listening'
         ? ''
         : (moduleInfo?.title ?? '');
-  const showControls = controlsShown(taskType, state);
+  const showControls = controlsShown(taskType, state, isMock);
   const playing = state.mode === 'PLAYING_AUDIO';
   const question = (
     <>

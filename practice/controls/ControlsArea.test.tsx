@@ -87,12 +87,15 @@ describe('the controls area by mode', () => {
 
 describe('whether the area shows', () => {
   it.each([
-    ['read-aloud', { mode: 'IDLE', keyboardVisible: false }, true],
-    ['read-aloud', { mode: 'IDLE', keyboardVisible: true }, false],
-    ['summarize-written', { mode: 'RESULT', keyboardVisible: true }, true],
-    ['respond-to-situation', { mode: 'RECORDING', keyboardVisible: false }, false],
-    ['summarize-group-discussion', { mode: 'RESULT', keyboardVisible: false }, true],
-  ] as const)('%s in %j: %s', (taskType, state, shown) => {
-    expect(controlsShown(taskType, state)).toBe(shown);
+    ['read-aloud', { mode: 'IDLE', keyboardVisible: false, answerFailed: false }, false, true],
+    ['read-aloud', { mode: 'IDLE', keyboardVisible: true, answerFailed: false }, false, false],
+    ['summarize-written', { mode: 'RESULT', keyboardVisible: true, answerFailed: false }, false, true],
+    ['respond-to-situation', { mode: 'RECORDING', keyboardVisible: false, answerFailed: false }, false, false],
+    ['summarize-group-discussion', { mode: 'RESULT', keyboardVisible: false, answerFailed: false }, false, true],
+    // A mock's way past a failed scoring, for a card with its own controls too.
+    ['respond-to-situation', { mode: 'IDLE', keyboardVisible: false, answerFailed: true }, true, true],
+    ['respond-to-situation', { mode: 'IDLE', keyboardVisible: false, answerFailed: true }, false, false],
+  ] as const)('%s in %j (mock: %s): %s', (taskType, state, isMock, shown) => {
+    expect(controlsShown(taskType, state, isMock)).toBe(shown);
   });
 });

@@ -22,9 +22,16 @@ import { mainButtonFor } from './mainButton';
 
 const OWN_CARD_CONTROLS: ReadonlySet<string> = new Set(['summarize-group-discussion', 'respond-to-situation']);
 
-/** The area shows unless the keyboard is up (or the card has its own controls); a result always shows. */
-export function controlsShown(taskType: string, state: Pick<PracticeState, 'mode' | 'keyboardVisible'>): boolean {
-  return (!OWN_CARD_CONTROLS.has(taskType) && !state.keyboardVisible) || state.mode === 'RESULT';
+/**
+ * The area shows unless the keyboard is up (or the card has its own controls); a
+ * result always shows, and so does a mock's way past an answer that could not be scored.
+ */
+export function controlsShown(
+  taskType: string,
+  state: Pick<PracticeState, 'mode' | 'keyboardVisible' | 'answerFailed'>,
+  isMock = false,
+): boolean {
+  return (!OWN_CARD_CONTROLS.has(taskType) && !state.keyboardVisible) || state.mode === 'RESULT' || (isMock && state.answerFailed);
 }
 
 const LOADER_MODES: ReadonlySet<string> = new Set(['PROCESSING', 'PLAYING_AUDIO', 'PREP_RETELL']);
