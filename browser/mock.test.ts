@@ -66,6 +66,7 @@ describeBrowser('a custom mock exam', () => {
     await page.getByTestId('begin').click({ timeout: 15_000 });
     expect(await page.getByTestId('question-caption').textContent()).toBe('Task 1 of 1');
     await page.getByTestId('main-button').click();
+    await pauseBeforeNextTap(page);
     await page.getByTestId('skip-prep').click();
     await page.getByTestId('stop-recording').waitFor({ timeout: 15_000 });
     await page.waitForTimeout(1500);

@@ -171,17 +171,23 @@ describe('answering on the screen', () => {
     expect(screen.getByTestId('question-caption')).toHaveTextContent('Question 2 of 2');
   });
 
-  it('a double tap on the submit button leaves the marking on screen: the second tap does not reach "Next Question"', async () => {
+  it.each([
+    ['the sun is very hot today', 'Next Question'],
+    ['the moon', 'Skip to Next'],
+    ['the moon', 'Try Again'],
+  ])('a double tap on the submit button of %p leaves the marking on screen: the second tap does not reach "%s"', async (typed, second) => {
     await show({ id: 'write-dictation' });
     await begin();
-    fireEvent.changeText(screen.getByTestId('typed-answer'), 'the sun is very hot today');
+    fireEvent.changeText(screen.getByTestId('typed-answer'), typed);
     pressMain(screen.getByTestId('card-submit'));
+    const marking = screen.getByTestId('score-caption').props.children;
     act(() => void jest.advanceTimersByTime(120));
-    fireEvent.press(screen.getByText('Next Question'));
+    fireEvent.press(screen.getByText(second));
     expect(screen.getByTestId('question-caption')).toHaveTextContent('Question 1 of 2');
-    expect(screen.getByTestId('score-caption')).toHaveTextContent('SCORE: 6/6');
-    pressMain(screen.getByText('Next Question'));
-    expect(screen.getByTestId('question-caption')).toHaveTextContent('Question 2 of 2');
+    expect(screen.getByTestId('score-caption')).toHaveTextContent(marking);
+    // A deliberate tap, half a second on, is taken.
+    pressMain(screen.getByText(second));
+    expect(screen.queryByTestId('score-caption')).toBeNull();
   });
 
   it('a double tap on "Start Exam" does not skip the section introduction', async () => {

@@ -81,10 +81,12 @@ export function PrimaryButton({ label, onPress, testID, disabled }: { label: str
   );
 }
 
+/** A step's second choice ("Try Again", "Skip Prep"): it can appear under a finger as well, so it is guarded too. */
 export function SecondaryButton({ label, onPress, testID }: { label: string; onPress(): void; testID?: string }) {
   const styles = usePracticeStyles();
+  const guardedPress = useFreshPressGuard(label, onPress);
   return (
-    <Pressable accessibilityRole="button" testID={testID} onPress={onPress} style={styles.secondaryButton}>
+    <Pressable accessibilityRole="button" testID={testID} onPress={guardedPress} style={styles.secondaryButton}>
       <Text style={styles.secondaryButtonText}>{label}</Text>
     </Pressable>
   );
