@@ -4,6 +4,9 @@ import { createServer } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
+// Plain JavaScript, shared with metro.config.js.
+const { metroCacheDir } = require('../scripts/metroCacheDir') as { metroCacheDir(env: NodeJS.ProcessEnv): string };
+
 function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
     const server = createServer();
@@ -67,6 +70,7 @@ export default async function globalSetup(): Promise<void> {
 
   const aiPort = process.env.QUORREL_AI_PORT || String(await freePort());
   process.env.QUORREL_AI_PORT = aiPort;
+  const runOwnDatabase = !process.env.QUORREL_WEB_DATABASE_ID;
   const databaseId = process.env.QUORREL_WEB_DATABASE_ID || `web-${process.pid}`;
   process.env.QUORREL_WEB_DATABASE_ID = databaseId;
 
@@ -95,13 +99,15 @@ export default async function globalSetup(): Promise<void> {
 
   mkdirSync(outDir, { recursive: true });
   const started = Date.now();
+  // Metro keeps one cache per set of EXPO_PUBLIC_* values (metro.config.js), so
+  // this build neither takes another build's settings nor leaves its own to one.
   execFileSync(
     path.join(__dirname, '..', 'node_modules', '.bin', 'expo'),
-    // --clear: Metro's cache does not key on EXPO_PUBLIC_* values, so a cached
-    // bundle would carry the previous run's database and AI address.
-    ['export', '--platform', 'web', '--output-dir', outDir, '--clear'],
+    ['export', '--platform', 'web', '--output-dir', outDir],
     { cwd: path.join(__dirname, '..'), env: { ...process.env, ...buildEnv, CI: '1' }, stdio: 'pipe' },
   );
   writeFileSync(stamp, wanted);
+  // A build for this run's own database is never reused: globalTeardown drops its cache.
+  if (runOwnDatabase) process.env.QUORREL_WEB_METRO_CACHE = metroCacheDir({ ...process.env, ...buildEnv });
   console.log(`[browser] web build ready in ${Math.round((Date.now() - started) / 1000)} s: ${outDir}`);
 }

@@ -21,6 +21,7 @@
  */
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
+import { ROLE_CHANGE_GUARD_MS } from '../components/useFreshPressGuard';
 import { serveWebBuild, type ApiHandler, type WebServer } from '../scripts/webServer';
 import { clearDatabase } from '../test/cloud';
 
@@ -144,6 +145,14 @@ export async function scanGroupCode(page: Page, code: string): Promise<void> {
   const field = page.getByTestId('qr-scanner-stand-in');
   await field.fill(code);
   await field.press('Enter');
+}
+
+/**
+ * A main button shown in answer to a main press ignores taps for half a second
+ * (the double-tap guard): a test that means a second, deliberate tap waits this long.
+ */
+export function pauseBeforeNextTap(page: Page): Promise<void> {
+  return page.waitForTimeout(ROLE_CHANGE_GUARD_MS + 100);
 }
 
 /** The alert on top of the app's alert host, once one is shown. */

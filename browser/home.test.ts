@@ -125,7 +125,8 @@ describeBrowser('home dashboard and daily goals', () => {
 
     await page.getByLabel('Start Task: Pacing Warm-up').click();
     await page.waitForURL((url) => url.pathname === '/module/read-aloud', { timeout: 20_000 });
-    expect(new URL(page.url()).searchParams.get('startIndex')).toBe('random');
+    // Opened at a random question, whose index the screen then keeps in the address (a reload reopens it).
+    await page.waitForURL((url) => /^\d+$/.test(url.searchParams.get('startIndex') ?? ''), { timeout: 10_000 });
 
     // Coming back shows the same plan: the screen does not reload on focus.
     await page.goBack();

@@ -7,7 +7,7 @@ import type { Browser } from 'playwright-core';
 
 import type { WebServer } from '../scripts/webServer';
 import { startAiStandIn, type AiStandIn } from '../test/aiStandIn';
-import { aiPort, describeBrowser, FAKE_MICROPHONE, launchBrowser, openApp, startWeb } from './harness';
+import { aiPort, describeBrowser, FAKE_MICROPHONE, launchBrowser, openApp, pauseBeforeNextTap, startWeb } from './harness';
 
 jest.setTimeout(150_000);
 
@@ -57,6 +57,7 @@ describeBrowser('a custom mock exam', () => {
     await page.getByTestId('start-exam').click();
 
     await page.getByText('Part 1: Speaking & Writing').first().waitFor();
+    await pauseBeforeNextTap(page);
     await page.getByTestId('start-section').click();
     await page.getByText('Get Ready!').waitFor();
     expect(await page.getByText('The Speaking & Writing section is about to begin.').count()).toBe(1);
@@ -65,6 +66,7 @@ describeBrowser('a custom mock exam', () => {
     await page.getByTestId('begin').click({ timeout: 15_000 });
     expect(await page.getByTestId('question-caption').textContent()).toBe('Task 1 of 1');
     await page.getByTestId('main-button').click();
+    await pauseBeforeNextTap(page);
     await page.getByTestId('skip-prep').click();
     await page.getByTestId('stop-recording').waitFor({ timeout: 15_000 });
     await page.waitForTimeout(1500);
@@ -75,10 +77,12 @@ describeBrowser('a custom mock exam', () => {
     await page.getByTestId('next-question').click();
 
     await page.getByText('Part 3: Listening').first().waitFor();
+    await pauseBeforeNextTap(page);
     await page.getByText('Start Listening', { exact: true }).click();
     await page.getByText('The Listening section is about to begin.').waitFor();
     await page.getByTestId('typed-answer').fill('zzxq vvqk', { timeout: 15_000 });
     await page.getByTestId('card-submit').click();
+    await pauseBeforeNextTap(page);
     await page.getByTestId('next-question').click();
 
     await page.getByText('Exam Results').waitFor();
@@ -92,6 +96,7 @@ describeBrowser('a custom mock exam', () => {
     expect(feedback).toContain('Strengths: You demonstrated the highest accuracy in the Speaking section.');
     expect(feedback).toContain('We recommend targeted practice on Listening modules. Aim for a 50% accuracy target');
 
+    await pauseBeforeNextTap(page);
     await page.getByText('Back to Dashboard', { exact: true }).click();
     await page.waitForURL((url) => url.pathname === '/home', { timeout: 20_000 });
     await context.close();

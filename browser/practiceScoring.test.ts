@@ -17,6 +17,7 @@ import {
   FAKE_MICROPHONE,
   launchBrowser,
   openApp,
+  pauseBeforeNextTap,
   pressAlertButton,
   readAlert,
   startWeb,
@@ -94,6 +95,7 @@ describeBrowser('AI-scored answers', () => {
   it('records a read-aloud answer and shows its scored panel with the heatmap', async () => {
     const { page, close } = await openPractice('/module/read-aloud?startIndex=0');
     await page.getByTestId('main-button').click();
+    await pauseBeforeNextTap(page);
     await page.getByTestId('skip-prep').click();
     // The 2-second get-ready overlay, then the recording.
     await page.getByTestId('stop-recording').waitFor({ timeout: 15_000 });

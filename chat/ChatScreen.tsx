@@ -18,6 +18,7 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { AI_COACH_NOT_SET_UP, isAiNotConfigured } from '../services/aiErrors';
 import { getPTEChatResponse } from '../services/gemini';
 import { useTheme } from '../theme/ThemeProvider';
 import {
@@ -165,7 +166,8 @@ export function ChatScreen() {
       if (autoReadRef.current && mounted.current) void playTTS(answer.content, answer.id);
     } catch (error) {
       console.error('Chat error:', error);
-      appendMessage(coachMessage(CHAT_ERROR_TEXT, Date.now(), messagesRef.current));
+      const text = isAiNotConfigured(error) ? AI_COACH_NOT_SET_UP : CHAT_ERROR_TEXT;
+      appendMessage(coachMessage(text, Date.now(), messagesRef.current));
     } finally {
       typingRef.current = false;
       if (mounted.current) setIsTyping(false);

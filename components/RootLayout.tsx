@@ -69,6 +69,7 @@ export function RootLayoutContent() {
         <Stack.Screen name="index" options={{ headerShown: false }} />
         <Stack.Screen name="(tabs)" options={{ headerShown: false }} />
         <Stack.Screen name="module/[id]" options={{ headerShown: true, title: 'Practice' }} />
+        <Stack.Screen name="daily-goals" options={{ title: 'Daily Goals' }} />
       </Stack>
       <AlertHost />
     </>

@@ -1,6 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Tabs } from 'expo-router';
 import React from 'react';
+import { StyleSheet, Text } from 'react-native';
 
 import { useTheme } from '../theme/ThemeProvider';
 
@@ -24,7 +25,13 @@ export function TabLayout() {
         tabBarActiveTintColor: colors.primary,
         tabBarInactiveTintColor: colors.subtext,
         tabBarStyle: { backgroundColor: colors.surface, borderTopWidth: 1, borderTopColor: colors.border },
-        tabBarLabelStyle: { fontSize: 11, fontWeight: '600' },
+        // Six labels share a phone's width: each label may use its tab's side padding
+        // as well, so "Exam Info" and "Settings" fit whole from 360 px on.
+        tabBarLabel: ({ color, children }) => (
+          <Text numberOfLines={1} style={[styles.label, { color }]}>
+            {children}
+          </Text>
+        ),
       }}
     >
       {VISIBLE_TABS.map((tab) => (
@@ -42,3 +49,7 @@ export function TabLayout() {
     </Tabs>
   );
 }
+
+const styles = StyleSheet.create({
+  label: { width: 60, maxWidth: 60, flexShrink: 0, fontSize: 10.5, fontWeight: '600', textAlign: 'center' },
+});

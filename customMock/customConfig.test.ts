@@ -6,6 +6,7 @@ import {
   EMPTY_SELECTION_MESSAGE,
   initialChoice,
   MOCK_SECTIONS,
+  NO_BANK_QUESTIONS_MESSAGE,
   NO_QUESTIONS_MESSAGE,
   type PlannerChoice,
 } from './customConfig';
@@ -82,6 +83,18 @@ describe('custom mock configuration', () => {
     ['every switched-on count at 0', { off: KEYS.slice(2), counts: { readAloud: '0', repeatSentence: '00' } }, NO_QUESTIONS_MESSAGE],
   ])('refuses %s', (_label, changes, refusal) => {
     expect(decideStart(choiceWith(changes))).toEqual({ refusal });
+  });
+
+  it('refuses tasks whose banks hold no question, asking the mock as it would be built', () => {
+    const asked: string[] = [];
+    const choice = choiceWith({ off: KEYS.slice(1) });
+    const noQuestions = (config: string) => {
+      asked.push(config);
+      return false;
+    };
+    expect(decideStart(choice, noQuestions)).toEqual({ refusal: NO_BANK_QUESTIONS_MESSAGE });
+    expect(asked).toEqual(['[{"id":"readAloud","count":2}]']);
+    expect(decideStart(choice, () => true)).toEqual({ customConfig: '[{"id":"readAloud","count":2}]' });
   });
 
   it('passes a zero count alongside a positive one', () => {

@@ -1,3 +1,4 @@
+import { generateMockExam } from '../data/mockExam';
 import type { CustomMockEntry } from '../data/types';
 
 export type MockSectionChoice = {
@@ -51,11 +52,21 @@ export const EMPTY_SELECTION_MESSAGE = 'Please select at least one module to tes
 // which the practice screen cannot start.
 export const NO_QUESTIONS_MESSAGE = 'Please give at least one module a question count above 0.';
 
+// The chosen tasks' banks may hold nothing yet: such a mock would grade 0 questions.
+export const NO_BANK_QUESTIONS_MESSAGE = 'The chosen modules have no questions yet. Please choose other modules.';
+
 export type StartDecision = { refusal: string } | { customConfig: string };
 
-export function decideStart(choice: PlannerChoice): StartDecision {
+/** Whether the mock built from a configuration holds any question. */
+export type DrawsQuestions = (customConfig: string) => boolean;
+
+const mockHasQuestions: DrawsQuestions = (customConfig) => generateMockExam(customConfig).length > 0;
+
+export function decideStart(choice: PlannerChoice, drawsQuestions: DrawsQuestions = mockHasQuestions): StartDecision {
   const entries = buildEntries(choice);
   if (entries.length === 0) return { refusal: EMPTY_SELECTION_MESSAGE };
   if (entries.every((entry) => entry.count === 0)) return { refusal: NO_QUESTIONS_MESSAGE };
-  return { customConfig: JSON.stringify(entries) };
+  const customConfig = JSON.stringify(entries);
+  if (!drawsQuestions(customConfig)) return { refusal: NO_BANK_QUESTIONS_MESSAGE };
+  return { customConfig };
 }

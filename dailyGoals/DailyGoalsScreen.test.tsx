@@ -10,7 +10,11 @@ import { getIconForSkill, profileBarWidth } from './skillIcons';
 
 const mockPush = jest.fn();
 const mockBack = jest.fn();
-jest.mock('expo-router', () => ({ useRouter: () => ({ push: mockPush, back: mockBack }) }));
+const mockReplace = jest.fn();
+let mockCanGoBack = true;
+jest.mock('expo-router', () => ({
+  useRouter: () => ({ push: mockPush, back: mockBack, replace: mockReplace, canGoBack: () => mockCanGoBack }),
+}));
 
 jest.mock('../home/haptics', () => ({ tapLight: () => undefined, tapMedium: () => undefined, notifySuccess: () => undefined }));
 
@@ -45,6 +49,9 @@ beforeEach(async () => {
   mockReplies = {};
   requests.length = 0;
   mockPush.mockClear();
+  mockBack.mockClear();
+  mockReplace.mockClear();
+  mockCanGoBack = true;
   await AsyncStorage.clear();
   global.fetch = (async (url: string, init: { body: string }) => {
     requests.push({ url, body: JSON.parse(init.body) });
@@ -111,6 +118,16 @@ describe('DailyGoalsScreen', () => {
     ]);
     expect(requests).toEqual([{ url: '/api/daily-goals', body: { performance: DEFAULT_METRICS, level: 'intermediate', time_available: 15 } }]);
     expect(screen.queryByText('Retry Connection')).toBeNull();
+  });
+
+  it.each([
+    [true, 'goes back', () => expect(mockBack).toHaveBeenCalledTimes(1)],
+    [false, 'goes home after a deep link', () => expect(mockReplace).toHaveBeenCalledWith('/(tabs)/home')],
+  ])('with history %p, the back arrow %s', async (canGoBack, _what, expectMove) => {
+    mockCanGoBack = canGoBack;
+    await renderScreen();
+    fireEvent.press(screen.getByLabelText('Back'));
+    expectMove();
   });
 
   it('reloads on another chip and not on the selected one', async () => {

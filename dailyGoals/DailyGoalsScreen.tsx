@@ -3,6 +3,7 @@ import { useRouter } from 'expo-router';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View, type ViewProps } from 'react-native';
 
+import { backOrHome } from '../components/navigation';
 import { CustomLoader } from '../components/CustomLoader';
 import { settings } from '../config/settings';
 import { tapLight } from '../home/haptics';
@@ -102,7 +103,7 @@ export function DailyGoalsScreen() {
   };
   const goBack = () => {
     tapLight();
-    router.back();
+    backOrHome(router);
   };
   const openSettings = () => {
     tapLight();

@@ -1,6 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import type { ReactTestInstance } from 'react-test-renderer';
+
+import { resetPressGuard, ROLE_CHANGE_GUARD_MS } from '../components/useFreshPressGuard';
+import { generateMockExam } from '../data/mockExam';
 import { ThemeProvider } from '../theme/ThemeProvider';
 import { ModuleScreen } from './ModuleScreen';
 import { fakeDeps, flush, type FakeDepsOptions } from './testing/fakes';
@@ -48,12 +52,21 @@ async function show(params: Record<string, string | undefined>, options: FakeDep
   return { ...fake, view };
 }
 
+/** Main buttons ignore presses for a moment after they appear: a learner's tap comes later. */
+function pressMain(button: ReactTestInstance) {
+  act(() => void jest.advanceTimersByTime(ROLE_CHANGE_GUARD_MS));
+  fireEvent.press(button);
+}
+
 async function begin() {
-  fireEvent.press(screen.getByTestId('begin'));
+  pressMain(screen.getByTestId('begin'));
   await act(flush);
 }
 
-beforeEach(() => jest.useFakeTimers());
+beforeEach(() => {
+  jest.useFakeTimers();
+  resetPressGuard();
+});
 afterEach(() => jest.useRealTimers());
 
 describe('what the route opens', () => {
@@ -69,9 +82,11 @@ describe('what the route opens', () => {
     ['no-such-task', 'Module not found'],
     ['personal-intro', 'Coming Soon'],
     ['essay', 'Coming Soon'],
-  ])('/module/%s shows "%s"', async (id, text) => {
-    await show({ id }, { banks: {} });
+  ])('/module/%s shows "%s" with a way back', async (id, text) => {
+    const { routes } = await show({ id }, { banks: {} });
     expect(screen.getByText(text)).toBeTruthy();
+    fireEvent.press(screen.getByTestId('back'));
+    expect(routes).toEqual(['back']);
   });
 
   it('a task opens at its start index behind the instructions, which "Begin" closes', async () => {
@@ -85,12 +100,45 @@ describe('what the route opens', () => {
     expect(screen.getByText(READ_ALOUD[3].text!)).toBeTruthy();
     expect(screen.getByTestId('correct-badge')).toHaveTextContent('Correct: 0/5');
     expect(screen.getByTestId('status-pill')).toHaveTextContent('Ready to Start');
-    fireEvent.press(screen.getByText('Start Question'));
+    pressMain(screen.getByText('Start Question'));
     expect(screen.getByTestId('status-pill')).toHaveTextContent('Prepare to Read: 40s');
     act(() => void jest.advanceTimersByTime(3000));
     expect(screen.getByTestId('countdown')).toHaveTextContent('37');
     expect(screen.getByText('Skip Prep')).toBeTruthy();
   });
+
+  it('keeps the question on screen in the route, so a reload reopens it, without reloading the list', async () => {
+    const { deps, activities } = await show({ id: 'read-aloud' });
+    await begin();
+    expect(deps.router.setParams).toHaveBeenLastCalledWith({ startIndex: '0' });
+    fireEvent.press(screen.getByTestId('progress-2'));
+    expect(deps.router.setParams).toHaveBeenLastCalledWith({ startIndex: '2' });
+    expect(screen.getByTestId('question-caption')).toHaveTextContent('Question 3 of 5');
+    // Only the move is recorded as the place to continue at, not the opening.
+    expect(activities.map((activity) => activity.questionIndex)).toEqual([2]);
+  });
+
+  it.each(['[]', '{}', '[{"id":"readAloud","count":0}]', '[{"id":"readAloud","count":-3}]', '[{"id":"readAloud","count":"two"}]'])(
+    'a mock opened with the configuration %s says it has no question and offers the way back, never a result',
+    async (customConfig) => {
+      mockRouteParams = { id: 'mock-exam', customConfig };
+      const fake = fakeDeps({ banks });
+      (fake.deps.generateMockExam as jest.Mock).mockImplementation((config?: string) =>
+        generateMockExam(config, { bankOf: () => READ_ALOUD as never, random: () => 0.5 }),
+      );
+      render(
+        <ThemeProvider>
+          <ModuleScreen makeDeps={() => fake.deps} />
+        </ThemeProvider>,
+      );
+      await act(flush);
+      expect(screen.getByText('No Questions')).toBeTruthy();
+      expect(screen.queryByText('Start Exam')).toBeNull();
+      expect(screen.queryByText('Exam Results')).toBeNull();
+      pressMain(screen.getByText('Go Back'));
+      expect(fake.routes).toEqual(['back']);
+    },
+  );
 
   it('the mistakes review captions its entries and shows the instructions of their task', async () => {
     const mistakes = [
@@ -113,14 +161,43 @@ describe('answering on the screen', () => {
     const { awards } = await show({ id: 'write-dictation' });
     await begin();
     fireEvent.changeText(screen.getByTestId('typed-answer'), 'the sun is very hot today');
-    fireEvent.press(screen.getByTestId('card-submit'));
+    pressMain(screen.getByTestId('card-submit'));
     expect(screen.getByTestId('score-caption')).toHaveTextContent('SCORE: 6/6');
     expect(screen.getByTestId('correct-badge')).toHaveTextContent('Correct: 1/2');
     expect(screen.getByText('Correct Answer:')).toBeTruthy();
     expect(screen.getByTestId('progress-0')).toHaveTextContent('✓');
     expect(awards).toEqual([{ correct: true, question: expect.objectContaining({ index: 0 }) }]);
-    fireEvent.press(screen.getByText('Next Question'));
+    pressMain(screen.getByText('Next Question'));
     expect(screen.getByTestId('question-caption')).toHaveTextContent('Question 2 of 2');
+  });
+
+  it.each([
+    ['the sun is very hot today', 'Next Question'],
+    ['the moon', 'Skip to Next'],
+    ['the moon', 'Try Again'],
+  ])('a double tap on the submit button of %p leaves the marking on screen: the second tap does not reach "%s"', async (typed, second) => {
+    await show({ id: 'write-dictation' });
+    await begin();
+    fireEvent.changeText(screen.getByTestId('typed-answer'), typed);
+    pressMain(screen.getByTestId('card-submit'));
+    const marking = screen.getByTestId('score-caption').props.children;
+    act(() => void jest.advanceTimersByTime(120));
+    fireEvent.press(screen.getByText(second));
+    expect(screen.getByTestId('question-caption')).toHaveTextContent('Question 1 of 2');
+    expect(screen.getByTestId('score-caption')).toHaveTextContent(marking);
+    // A deliberate tap, half a second on, is taken.
+    pressMain(screen.getByText(second));
+    expect(screen.queryByTestId('score-caption')).toBeNull();
+  });
+
+  it('a double tap on "Start Exam" does not skip the section introduction', async () => {
+    const mockSections = [{ id: 'listening', title: 'Listening', questions: [{ ...DICTATION[0], type: 'write-dictation' }] }];
+    await show({ id: 'mock-exam' }, { mockSections: mockSections as never });
+    pressMain(screen.getByText('Start Exam'));
+    fireEvent.press(screen.getByText('Start Listening'));
+    expect(screen.getByTestId('mock-section-intro')).toBeTruthy();
+    pressMain(screen.getByText('Start Listening'));
+    expect(screen.getByTestId('mock-section-popup')).toBeTruthy();
   });
 
   it('reading fill in the blanks: the word list fills a blank; after the check the boxes show their marks', async () => {
@@ -131,14 +208,14 @@ describe('answering on the screen', () => {
     expect(screen.getByText('Select an Answer')).toBeTruthy();
     fireEvent.press(screen.getByText('floods'));
     expect(screen.queryByText('Select an Answer')).toBeNull();
-    fireEvent.press(screen.getByTestId('main-button'));
+    pressMain(screen.getByTestId('main-button'));
     expect(alerts.map((alert) => alert.title)).toEqual(['Wait!']);
     fireEvent.press(screen.getByTestId('blank-1'));
     fireEvent.press(screen.getByText('snow'));
-    fireEvent.press(screen.getByTestId('main-button'));
+    pressMain(screen.getByTestId('main-button'));
     expect(screen.getByTestId('score-caption')).toHaveTextContent('SCORE: 1/2');
-    expect(screen.getByTestId('blank-0')).toHaveStyle({ backgroundColor: '#10B981' });
-    expect(screen.getByTestId('blank-1')).toHaveStyle({ backgroundColor: '#EF4444' });
+    expect(screen.getByTestId('blank-0')).toHaveStyle({ backgroundColor: '#D1FAE5', borderColor: '#10B981' });
+    expect(screen.getByTestId('blank-1')).toHaveStyle({ backgroundColor: '#FEE2E2', borderColor: '#EF4444' });
     expect(screen.getByText('Results & Feedback:')).toBeTruthy();
     expect(screen.getByText('Try Again')).toBeTruthy();
   });
@@ -148,7 +225,7 @@ describe('answering on the screen', () => {
     await begin();
     fireEvent.press(screen.getByTestId('option-A'));
     fireEvent.press(screen.getByTestId('option-C'));
-    fireEvent.press(screen.getByText('Submit Answer'));
+    pressMain(screen.getByText('Submit Answer'));
     expect(screen.getByTestId('option-C')).toHaveStyle({ backgroundColor: '#FEE2E2' });
     expect(screen.getByTestId('option-A')).toHaveStyle({ backgroundColor: '#EFF6FF' });
     expect(screen.getByTestId('option-B')).toHaveStyle({ backgroundColor: '#F8FAFC' });
@@ -160,7 +237,7 @@ describe('answering on the screen', () => {
     await begin();
     fireEvent.press(screen.getByTestId('word-5'));
     expect(screen.getByTestId('word-5')).toHaveStyle({ backgroundColor: '#F59E0B' });
-    fireEvent.press(screen.getByTestId('card-submit'));
+    pressMain(screen.getByTestId('card-submit'));
     expect(screen.getByTestId('word-5')).toHaveStyle({ backgroundColor: '#10B981' });
     expect(screen.getByTestId('result-score')).toHaveTextContent('Score: 1/1');
   });

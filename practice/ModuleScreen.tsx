@@ -4,12 +4,13 @@
  */
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import React, { useMemo } from 'react';
-import { Text, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { HOME_ROUTE } from '../components/navigation';
 import { findModule, isCategoryId } from '../data/modules';
 import { useTheme } from '../theme/ThemeProvider';
-import { appPracticeDeps } from './appDeps';
+import { appPracticeDeps, type AppRouter } from './appDeps';
 import { QuestionCard } from './cards/QuestionCard';
 import type { CardProps } from './cards/types';
 import type { PracticeDeps, RouteParams } from './controller/context';
@@ -30,7 +31,7 @@ function single(value: string | string[] | undefined): string | undefined {
 
 export type ModuleScreenProps = {
   /** Replaces the app's services (tests pass in-memory stand-ins). */
-  makeDeps?: (router: PracticeDeps['router']) => PracticeDeps;
+  makeDeps?: (router: AppRouter) => PracticeDeps;
 };
 
 export function ModuleScreen({ makeDeps = appPracticeDeps }: ModuleScreenProps) {
@@ -60,12 +61,16 @@ type BodyProps = {
   router: PracticeDeps['router'];
 };
 
-function Centred({ text }: { text: string }) {
+/** A screen with nothing to practise: its message, and the back arrow (home after a deep link). */
+function Centred({ text, onBack }: { text: string; onBack(): void }) {
   const styles = usePracticeStyles();
   return (
-    <View style={styles.centred}>
-      <Text style={styles.plainText}>{text}</Text>
-    </View>
+    <SafeAreaView style={styles.screen}>
+      <BackHeader title="" onBack={onBack} />
+      <View style={styles.centred}>
+        <Text style={styles.plainText}>{text}</Text>
+      </View>
+    </SafeAreaView>
   );
 }
 
@@ -74,11 +79,11 @@ function ScreenBody({ params, controller, state, router }: BodyProps) {
   const routeId = params.id;
   const moduleInfo = findModule(routeId);
 
-  if (!moduleInfo && !isCategoryId(routeId) && routeId !== 'mistakes') return <Centred text="Module not found" />;
+  if (!moduleInfo && !isCategoryId(routeId) && routeId !== 'mistakes') return <Centred text="Module not found" onBack={router.back} />;
   if (routeId === 'mock-exam' && state.examPhase !== 'IN_PROGRESS') {
     return (
       <SafeAreaView style={styles.screen}>
-        <MockPhaseView state={state} ops={controller} onBack={router.back} onHome={() => router.replace('/(tabs)/home')} />
+        <MockPhaseView state={state} ops={controller} onBack={router.back} onHome={() => router.replace(HOME_ROUTE)} />
       </SafeAreaView>
     );
   }
@@ -89,7 +94,7 @@ function ScreenBody({ params, controller, state, router }: BodyProps) {
       </SafeAreaView>
     );
   }
-  if (state.questions.length === 0) return <Centred text="Coming Soon" />;
+  if (state.questions.length === 0) return <Centred text="Coming Soon" onBack={router.back} />;
 
   const record = currentQuestion(state) ?? {};
   const taskType = taskTypeOf(routeId, record);
@@ -102,8 +107,15 @@ function ScreenBody({ params, controller, state, router }: BodyProps) {
       : routeId === 'fill-blanks-listening'
         ? ''
         : (moduleInfo?.title ?? '');
-  const showControls = controlsShown(taskType, state);
+  const showControls = controlsShown(taskType, state, isMock);
   const playing = state.mode === 'PLAYING_AUDIO';
+  const question = (
+    <>
+      <QuestionCard {...cardProps} />
+      {!state.keyboardVisible && <ProgressStrip state={state} isMock={isMock} onSelect={controller.scrollToQuestion} />}
+      {showControls && <ControlsArea {...cardProps} />}
+    </>
+  );
 
   return (
     <SafeAreaView style={styles.screen}>
@@ -118,9 +130,14 @@ function ScreenBody({ params, controller, state, router }: BodyProps) {
           />
         </View>
       )}
-      <QuestionCard {...cardProps} />
-      {!state.keyboardVisible && <ProgressStrip state={state} isMock={isMock} onSelect={controller.scrollToQuestion} />}
-      {showControls && <ControlsArea {...cardProps} />}
+      {state.mode === 'RESULT' ? (
+        // The review reads as one page: the card at its own height, the whole result under it.
+        <ScrollView testID="result-scroll" contentContainerStyle={styles.resultScroll}>
+          {question}
+        </ScrollView>
+      ) : (
+        question
+      )}
       <QuestionLayers {...cardProps} moduleTitle={moduleInfo?.title} />
       <Toast toast={state.feedbackToast} />
     </SafeAreaView>

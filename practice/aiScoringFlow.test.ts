@@ -2,6 +2,7 @@
 import { findModule } from '../data/modules';
 import type { MockSection } from '../data/types';
 import { createPracticeController } from './controller/createPracticeController';
+import { AiNotConfiguredError } from '../services/aiErrors';
 import { PERSONAL_INTRO_RESULT } from './scoreSpeech';
 import { fakeDeps, flush, type FakeDepsOptions } from './testing/fakes';
 import { ESSAY, READ_ALOUD, SUMMARIZE_WRITTEN } from './testing/fixtures';
@@ -147,5 +148,44 @@ describe('a typed answer', () => {
     expect(opened.alerts).toEqual([]);
     expect(opened.state()).toMatchObject({ mode: 'RESULT', aiResult: writing });
     expect(opened.awards.map((award) => award.correct)).toEqual([true]);
+  });
+});
+
+describe('a mock exam whose answers cannot be scored', () => {
+  it('goes on past each failed answer, counts it 0 and tells the results how many could not be scored', async () => {
+    const sections: MockSection[] = [
+      {
+        id: 'speaking-writing',
+        title: 'Speaking & Writing',
+        questions: [{ ...READ_ALOUD[0], type: 'read-aloud' }, { ...SUMMARIZE_WRITTEN[0], type: 'summarize-written' }],
+      },
+    ] as never;
+    const opened = setUp('mock-exam', { mockSections: sections });
+    (opened.deps.analyzeSpeech as jest.Mock).mockRejectedValue(new AiNotConfiguredError());
+    (opened.deps.analyzeWriting as jest.Mock).mockRejectedValue(new Error('service down'));
+    await flush();
+    opened.controller.loadQuestionList();
+    opened.controller.startMockExam();
+    opened.controller.startSection();
+    jest.advanceTimersByTime(5000);
+    opened.controller.handleDismissIntro();
+
+    await answerAloud(opened);
+    expect(opened.alerts).toEqual([
+      { title: 'AI Not Set Up', message: 'AI scoring is not set up in this build, so this answer cannot be scored.', buttons: undefined },
+    ]);
+    expect(opened.state()).toMatchObject({ mode: 'IDLE', answerFailed: true });
+    opened.controller.handleNext();
+    expect(opened.state()).toMatchObject({ currentIndex: 1, answerFailed: false });
+
+    opened.controller.handleSummaryChange('Trees make city streets cooler and calmer');
+    await opened.controller.submitSummary();
+    expect(opened.state().answerFailed).toBe(true);
+    opened.controller.handleNext();
+    expect(opened.state()).toMatchObject({
+      examPhase: 'FINAL_RESULTS',
+      unscoredAnswers: 2,
+      sectionResults: { 'speaking-writing': [0, 0] },
+    });
   });
 });

@@ -1,6 +1,7 @@
 /** The practice screen bound to the app's own services. */
 import { Keyboard } from 'react-native';
 
+import { backOrHome, type BackRouter } from '../components/navigation';
 import { getBank } from '../data/banks';
 import { generateMockExam } from '../data/mockExam';
 import { findModule } from '../data/modules';
@@ -14,7 +15,13 @@ import { deviceMedia } from './media/deviceMedia';
 import { deleteRecordingFile } from './recordingFile';
 import type { AiResult } from './state';
 
-export function appPracticeDeps(router: PracticeDeps['router']): PracticeDeps {
+/** The router of expo-router, as far as the practice screen uses it. */
+export type AppRouter = BackRouter & {
+  push(href: string): void;
+  setParams(params: { startIndex: string }): void;
+};
+
+export function appPracticeDeps(router: AppRouter): PracticeDeps {
   const awardDeps = appAwardDeps();
   return {
     media: deviceMedia,
@@ -28,7 +35,12 @@ export function appPracticeDeps(router: PracticeDeps['router']): PracticeDeps {
     analyzeWriting: (answer, source, label) => analyzeWriting(answer, source, label) as Promise<AiResult>,
     deleteRecording: deleteRecordingFile,
     alert: showAlert,
-    router,
+    router: {
+      back: () => backOrHome(router),
+      push: (href) => router.push(href),
+      replace: (href) => router.replace(href),
+      setParams: (params) => router.setParams(params),
+    },
     watchKeyboard(onChange) {
       const shown = Keyboard.addListener('keyboardDidShow', () => onChange(true));
       const hidden = Keyboard.addListener('keyboardDidHide', () => onChange(false));

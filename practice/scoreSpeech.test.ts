@@ -1,5 +1,6 @@
+import { AiNotConfiguredError } from '../services/aiErrors';
 import type { AiResult } from './state';
-import { PERSONAL_INTRO_RESULT, scoreSpokenAnswer, type SpeechScoringDeps } from './scoreSpeech';
+import { PERSONAL_INTRO_RESULT, scoreSpokenAnswer, speechFailureAlert, type SpeechScoringDeps } from './scoreSpeech';
 import { ANSWER_SHORT, DESCRIBE_IMAGE, READ_ALOUD } from './testing/fixtures';
 
 const REPLY = {
@@ -103,6 +104,13 @@ describe('a failed scoring', () => {
     expect(d.updatePerformance).not.toHaveBeenCalled();
     expect(d.deleteRecording).toHaveBeenCalledWith('file:///answer.m4a');
   });
+});
+
+it.each([
+  ['a build without an AI key is told so, with no retry offered', new AiNotConfiguredError(), 'AI Not Set Up', 'AI scoring is not set up in this build, so this answer cannot be scored.'],
+  ['any other failure asks for another try', new Error('offline'), 'Error', 'AI Analysis Failed. Please try again.'],
+])('%s', (_label, error, title, message) => {
+  expect(speechFailureAlert(error)).toEqual({ title, message });
 });
 
 it('the personal introduction is not sent, not scored and not kept', async () => {

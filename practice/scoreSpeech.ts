@@ -4,6 +4,7 @@
  * turns the outcome into its result, its award and its alerts.
  */
 import type { RecordFields } from '../data/types';
+import { AI_NOT_SET_UP_TITLE, AI_SCORING_NOT_SET_UP, isAiNotConfigured } from '../services/aiErrors';
 import type { PerformanceMetrics } from '../services/scoreService';
 
 import { aiAccuracy, isRightAccuracy } from './aiScore';
@@ -17,6 +18,13 @@ export const PERSONAL_INTRO_RESULT: AiResult = {
 };
 
 export const SPEECH_FAILURE_ALERT = { title: 'Error', message: 'AI Analysis Failed. Please try again.' } as const;
+
+export const AI_NOT_SET_UP_ALERT = { title: AI_NOT_SET_UP_TITLE, message: AI_SCORING_NOT_SET_UP } as const;
+
+/** The alert of a failed spoken answer: a build without AI is told so, not asked to try again. */
+export function speechFailureAlert(error: unknown): { title: string; message: string } {
+  return isAiNotConfigured(error) ? AI_NOT_SET_UP_ALERT : SPEECH_FAILURE_ALERT;
+}
 
 export type SpeechScoringDeps = {
   analyzeSpeech: SpeechScoring;

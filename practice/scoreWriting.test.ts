@@ -1,3 +1,4 @@
+import { AiNotConfiguredError } from '../services/aiErrors';
 import { ESSAY, SUMMARIZE_SPOKEN, SUMMARIZE_WRITTEN } from './testing/fixtures';
 import type { AiResult } from './state';
 import { scoreWrittenAnswer, writingFailureAlert, type WritingScoringDeps } from './scoreWriting';
@@ -73,5 +74,12 @@ describe('a failed scoring', () => {
     ['the essay asks for another try', 'essay', new Error('quota exceeded'), 'AI Scoring failed. Please try again.'],
   ])('%s', (_label, taskType, error, message) => {
     expect(writingFailureAlert(taskType, error)).toEqual({ title: 'Error', message });
+  });
+
+  it.each(['summarize-written', 'summarize-spoken', 'essay'])('%s without an AI key says so plainly, naming no setting', (taskType) => {
+    expect(writingFailureAlert(taskType, new AiNotConfiguredError())).toEqual({
+      title: 'AI Not Set Up',
+      message: 'AI scoring is not set up in this build, so this answer cannot be scored.',
+    });
   });
 });

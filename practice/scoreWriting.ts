@@ -4,10 +4,12 @@
  * result, its award and its alerts.
  */
 import type { RecordFields } from '../data/types';
+import { isAiNotConfigured } from '../services/aiErrors';
 import type { PerformanceMetrics } from '../services/scoreService';
 
 import { aiAccuracy, isRightAccuracy } from './aiScore';
 import type { WritingScoring } from './controller/context';
+import { AI_NOT_SET_UP_ALERT } from './scoreSpeech';
 import type { AiResult } from './state';
 
 type WritingTask = { label: string; source(record: RecordFields): string };
@@ -42,6 +44,7 @@ function errorText(error: unknown): string {
 
 /** The alert of a failed submission: the summaries name the failure, the essay asks for another try. */
 export function writingFailureAlert(taskType: string, error: unknown): { title: string; message: string } {
+  if (isAiNotConfigured(error)) return AI_NOT_SET_UP_ALERT;
   if (taskType === 'essay') return { title: 'Error', message: 'AI Scoring failed. Please try again.' };
   return { title: 'Error', message: `AI Scoring failed: ${errorText(error)}` };
 }

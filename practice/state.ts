@@ -90,6 +90,8 @@ export type QuestionState = {
   zoomImageUri: string | null;
   asqModalVisible: boolean;
   getReadyVisible: boolean;
+  /** Scoring (or its prompt clip) failed for this question: in a mock the learner may move on without a score. */
+  answerFailed: boolean;
 };
 
 export type PracticeState = QuestionState & {
@@ -106,6 +108,8 @@ export type PracticeState = QuestionState & {
   mockSections: MockSection[];
   currentSectionIndex: number;
   sectionResults: SectionResults;
+  /** Answers of this mock the learner moved past after their scoring failed; each counts 0. */
+  unscoredAnswers: number;
   questionScores: SessionAccuracy;
   feedbackToast: FeedbackToast | null;
   recording: RecordingHandle | null;
@@ -153,6 +157,7 @@ export function createQuestionState(): QuestionState {
     zoomImageUri: null,
     asqModalVisible: false,
     getReadyVisible: false,
+    answerFailed: false,
   };
 }
 
@@ -167,6 +172,7 @@ export function createPracticeState(): PracticeState {
     mockSections: [],
     currentSectionIndex: 0,
     sectionResults: {},
+    unscoredAnswers: 0,
     questionScores: {},
     feedbackToast: null,
     recording: null,
@@ -199,7 +205,8 @@ export type PracticeAction =
   | { type: 'mockStarted' }
   | { type: 'sectionPopupShown' }
   | { type: 'examPhaseSet'; phase: ExamPhase }
-  | { type: 'sectionResultAppended'; sectionId: string; accuracy: number }
+  | { type: 'sectionResultAppended'; sectionId: string; accuracy: number; unscored: boolean }
+  | { type: 'answerFailed' }
   | { type: 'nextSectionOpened' }
   | { type: 'questionReset'; fresh: FreshAnswers }
   | { type: 'scrolledTo'; index: number }
@@ -260,6 +267,7 @@ function scrollReset(state: PracticeState): PracticeState {
     zoomImageUri: null,
     asqModalVisible: false,
     getReadyVisible: false,
+    answerFailed: false,
     modelAnswerVisible: false,
     fibActiveBlank: null,
     rwActiveBlank: null,
@@ -293,6 +301,8 @@ export function practiceReducer(state: PracticeState, action: PracticeAction): P
         ...state,
         examPhase: 'SECTION_INTRO',
         currentSectionIndex: 0,
+        sectionResults: {},
+        unscoredAnswers: 0,
         questions: first ? first.questions : [],
         currentIndex: 0,
         listKey: state.listKey + 1,
@@ -305,6 +315,7 @@ export function practiceReducer(state: PracticeState, action: PracticeAction): P
     case 'sectionResultAppended':
       return {
         ...state,
+        unscoredAnswers: state.unscoredAnswers + (action.unscored ? 1 : 0),
         sectionResults: {
           ...state.sectionResults,
           [action.sectionId]: [...(state.sectionResults[action.sectionId] ?? []), action.accuracy],
@@ -404,6 +415,8 @@ export function practiceReducer(state: PracticeState, action: PracticeAction): P
       };
     case 'questionScoreSet':
       return { ...state, questionScores: { ...state.questionScores, [action.index]: action.accuracy } };
+    case 'answerFailed':
+      return { ...state, answerFailed: true };
     case 'lecturePlayed':
       return { ...state, lecturePlayed: true };
     case 'dictationPlayed':

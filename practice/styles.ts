@@ -6,7 +6,7 @@
 import { createContext, useContext } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { MARKING_COLORS, type ThemeColors } from '../theme/palettes';
+import { MARKING_COLORS, markingFor, type ThemeColors } from '../theme/palettes';
 
 export const MARK = {
   right: MARKING_COLORS.right,
@@ -30,6 +30,7 @@ export const MARK = {
 export const tint = (colour: string, alpha: '15' | '30') => `${colour}${alpha}`;
 
 export function createPracticeStyles(colors: ThemeColors, isDark: boolean) {
+  const marking = markingFor(isDark);
   return StyleSheet.create({
     screen: { flex: 1, backgroundColor: colors.background },
     centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: colors.background },
@@ -76,6 +77,8 @@ export function createPracticeStyles(colors: ThemeColors, isDark: boolean) {
       borderWidth: 1,
       borderColor: colors.border,
     },
+    cardAtOwnHeight: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto' },
+    resultScroll: { paddingBottom: 16 },
     cardTop: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: 10 },
     caption: { fontSize: 13, fontWeight: '600', color: colors.subtext },
     scoreCaption: { fontSize: 13, fontWeight: '700', color: MARK.rightText },
@@ -179,8 +182,8 @@ export function createPracticeStyles(colors: ThemeColors, isDark: boolean) {
     circleAnswered: { backgroundColor: MARK.right, borderColor: MARK.right },
     circleText: { fontSize: 13, fontWeight: '700', color: colors.text },
     controls: { paddingHorizontal: 12, paddingBottom: 12 },
-    controlsResult: { flex: 1 },
-    controlsWrong: { backgroundColor: MARK.wrongTint },
+    controlsResult: { paddingTop: 4 },
+    controlsWrong: { backgroundColor: marking.wrongPanel.background },
     countdownBox: { alignItems: 'center', padding: 12, borderRadius: 12, backgroundColor: tint(colors.primary, '15') },
     countdownLabel: { fontSize: 14, fontWeight: '700', color: colors.subtext },
     countdownValue: { fontSize: 40, fontWeight: '800', color: colors.text },
@@ -195,9 +198,14 @@ export function createPracticeStyles(colors: ThemeColors, isDark: boolean) {
       borderColor: colors.primary,
       backgroundColor: tint(colors.primary, '15'),
     },
-    fibBlankFilled: { backgroundColor: colors.primary },
+    fibBlankFilled: { backgroundColor: marking.filled.background, borderColor: marking.filled.background },
+    // A marked blank: the tint of its verdict behind text of the same pair, the verdict's colour around it.
+    blankRight: { backgroundColor: marking.right.background, borderColor: MARK.right },
+    blankWrong: { backgroundColor: marking.wrong.background, borderColor: MARK.wrong },
     blankText: { fontWeight: '700', color: colors.primary, textAlign: 'center' },
-    whiteText: { color: '#FFFFFF', fontWeight: '700', textAlign: 'center' },
+    filledText: { color: marking.filled.text, fontWeight: '700', textAlign: 'center' },
+    rightText: { color: marking.right.text, fontWeight: '700', textAlign: 'center' },
+    wrongText: { color: marking.wrong.text, fontWeight: '700', textAlign: 'center' },
     rwCell: {
       minWidth: 100,
       paddingHorizontal: 6,
@@ -208,14 +216,16 @@ export function createPracticeStyles(colors: ThemeColors, isDark: boolean) {
       borderBottomColor: colors.primary,
     },
     rwCellActive: { borderWidth: 2, borderColor: MARK.selected, backgroundColor: isDark ? '#1E3A8A' : '#DBEAFE' },
-    rwCellRight: { backgroundColor: MARK.rightTint, borderBottomColor: MARK.right },
-    rwCellWrong: { backgroundColor: MARK.wrongTint, borderBottomColor: MARK.wrong },
+    rwCellRight: { backgroundColor: marking.right.background, borderBottomColor: MARK.right },
+    rwCellWrong: { backgroundColor: marking.wrong.background, borderBottomColor: MARK.wrong },
     lfibInput: {
       // A fixed width: a browser's text field is otherwise about twenty characters wide.
       width: 120,
       paddingVertical: 2,
       paddingHorizontal: 4,
       marginHorizontal: 2,
+      // Room between wrapped lines, so no field (or its focus ring) covers the underline of the one above.
+      marginVertical: 4,
       borderBottomWidth: 2,
       borderBottomColor: MARK.selected,
       color: colors.text,
@@ -277,17 +287,20 @@ export function createPracticeStyles(colors: ThemeColors, isDark: boolean) {
     },
     getReadyText: { fontSize: 26, fontWeight: '800', color: MARK.right },
     wordRow: { paddingVertical: 14, borderBottomWidth: 1, borderBottomColor: colors.border },
+    // Over the middle of the screen's header (its title and badge), clear of the back
+    // arrow: a toast never covers a control, wherever the page is scrolled.
     toast: {
       position: 'absolute',
-      left: 20,
-      right: 20,
-      bottom: 40,
+      top: 6,
+      left: 52,
+      right: 52,
       flexDirection: 'row',
       alignItems: 'center',
-      padding: 14,
-      borderRadius: 14,
+      paddingVertical: 8,
+      paddingHorizontal: 10,
+      borderRadius: 12,
     },
-    toastText: { flex: 1, marginLeft: 10, color: '#FFFFFF', fontWeight: '700', fontSize: 15 },
+    toastText: { flex: 1, marginLeft: 8, color: '#FFFFFF', fontWeight: '700', fontSize: 13 },
     statusBarTrack: { height: 8, borderRadius: 4, backgroundColor: colors.border, overflow: 'hidden', marginTop: 8 },
     statusBarFill: { height: 8, backgroundColor: colors.primary },
     feedbackRow: { paddingVertical: 10, borderBottomWidth: 1 },

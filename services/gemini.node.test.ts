@@ -471,7 +471,7 @@ describe('without an API key', () => {
     });
     process.env.EXPO_PUBLIC_GEMINI_API_KEY = key;
 
-    const noKey = /no API key/;
+    const noKey = 'AI scoring is not set up in this build.';
     await expect(bare.analyzeSpeech(recording(M4A), 'text', 'task')).rejects.toThrow(noKey);
     await expect(bare.analyzeWriting('answer', 'source', 'Essay')).rejects.toThrow(noKey);
     await expect(bare.getPTEChatResponse([{ role: 'user', content: 'Hi' }])).rejects.toThrow(noKey);

@@ -7,6 +7,7 @@ import { GoogleGenAI, Modality, ThinkingLevel, Type, type GenerateContentParamet
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { settings } from '../config/settings';
+import { AiNotConfiguredError } from './aiErrors';
 import { base64ToBytes, bytesToBase64 } from './base64';
 import { readPicture, readRecording, type MediaData } from './mediaFiles';
 import { withinTime } from './withinTime';
@@ -92,9 +93,7 @@ let client: GoogleGenAI | null = null;
 export function getAI(): GoogleGenAI {
   if (client) return client;
   const { apiKey, baseUrl } = settings.ai;
-  if (!apiKey) {
-    throw new Error('The AI service is not configured: no API key is set (EXPO_PUBLIC_GEMINI_API_KEY).');
-  }
+  if (!apiKey) throw new AiNotConfiguredError();
   client = new GoogleGenAI({ apiKey, ...(baseUrl ? { httpOptions: { baseUrl } } : {}) });
   return client;
 }

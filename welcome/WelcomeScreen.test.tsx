@@ -139,6 +139,14 @@ describe('Get Started', () => {
     expect(syncWithLeaderboard).toHaveBeenCalledWith('Al');
   });
 
+  it('takes at most 30 characters of a long name', async () => {
+    open();
+    await typeAndStart('Bartholomew Alexander Montgomery-Smythe the Third');
+    await waitFor(() => expect(mockRouter.replace).toHaveBeenCalledWith(HOME));
+    expect(screen.getByTestId('welcome-name-input').props.maxLength).toBe(30);
+    expect(await AsyncStorage.getItem('quorrel_user_name')).toBe('Bartholomew Alexander Montgome');
+  });
+
   it('tells the learner when the name was changed and stores the new one', async () => {
     chooseName.mockResolvedValue({ name: 'Sam1', renamed: true });
     open();

@@ -19,7 +19,7 @@ import { disableAutoLogin, enableAutoLogin } from '../services/firebase';
 import { isFirstSyncPending, syncWithLeaderboard } from '../services/leaderboardSync';
 import { scoreService } from '../services/scoreService';
 import { useTheme } from '../theme/ThemeProvider';
-import { nameTakenMessage } from './nameRule';
+import { NAME_MAX_LENGTH, nameTakenMessage } from './nameRule';
 import { applyCreatorRule, chooseName } from './signIn';
 
 const HOME_ROUTE = '/(tabs)/home';
@@ -196,8 +196,10 @@ export function WelcomeScreen() {
           placeholder="Student Name"
           placeholderTextColor={colors.subtext}
           autoCapitalize="words"
+          maxLength={NAME_MAX_LENGTH}
           value={nameInput}
-          onChangeText={setNameInput}
+          // Cut here as well: a paste or a keyboard that ignores the limit must not get past it.
+          onChangeText={(text) => setNameInput(text.slice(0, NAME_MAX_LENGTH))}
           onSubmitEditing={() => void handleStart()}
           returnKeyType="go"
           testID="welcome-name-input"

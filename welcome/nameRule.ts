@@ -8,6 +8,9 @@ export type NameDecision = {
   renamed: boolean;
 };
 
+/** The longest display name the field takes: longer ones wrap the home header over many lines. */
+export const NAME_MAX_LENGTH = 30;
+
 const TRAILING_DIGITS = /\d+$/;
 
 /**

@@ -27,8 +27,8 @@ export function FillBlanksCard({ record, state, ops }: CardProps) {
           if (checked) {
             const right = isFillBlankRight(gap(record), i, word);
             return (
-              <View key={`b${i}`} testID={`blank-${i}`} style={[styles.fibBlank, { backgroundColor: right ? MARK.right : MARK.wrong, borderColor: right ? MARK.right : MARK.wrong }]}>
-                <Text style={styles.whiteText}>{word ?? '___'}</Text>
+              <View key={`b${i}`} testID={`blank-${i}`} style={[styles.fibBlank, right ? styles.blankRight : styles.blankWrong]}>
+                <Text style={right ? styles.rightText : styles.wrongText}>{word ?? '___'}</Text>
               </View>
             );
           }
@@ -41,7 +41,7 @@ export function FillBlanksCard({ record, state, ops }: CardProps) {
               onPress={() => ops.openBlank('fib', i)}
               style={[styles.fibBlank, word !== null && styles.fibBlankFilled]}
             >
-              <Text style={word !== null ? styles.whiteText : styles.blankText}>{word ?? ' ____ '}</Text>
+              <Text style={word !== null ? styles.filledText : styles.blankText}>{word ?? ' ____ '}</Text>
             </Pressable>
           );
         }}
@@ -77,9 +77,9 @@ export function RwBlanksCard({ record, state, ops }: CardProps) {
               style={[styles.rwCell, cellStyle]}
             >
               {word ? (
-                <Text style={styles.bodyText}>{word}</Text>
+                <Text style={[styles.bodyText, checked && (right ? styles.rightText : styles.wrongText)]}>{word}</Text>
               ) : (
-                <Text style={styles.muted}>{checked ? '___' : `(${i + 1})`}</Text>
+                <Text style={[styles.muted, checked && (right ? styles.rightText : styles.wrongText)]}>{checked ? '___' : `(${i + 1})`}</Text>
               )}
             </Pressable>
           );
@@ -166,7 +166,7 @@ export function ListeningBlanksCard({ record, state, ops }: CardProps) {
     return (
       <View style={styles.centreColumn}>
         <MaterialCommunityIcons name="headphones" size={56} color={MARK.right} />
-        <Text style={[styles.title, { color: MARK.right }]}>Listening Complete</Text>
+        <Text style={[styles.title, styles.rightText]}>Listening Complete</Text>
       </View>
     );
   }
@@ -195,7 +195,7 @@ export function ResultsPassage({ record, taskType, state }: Pick<CardProps, 'rec
   return (
     <View
       testID="results-passage"
-      style={[styles.textBox, { borderColor: isFullMarks(result) ? MARK.rightTint : MARK.wrongBorder, borderWidth: 2 }]}
+      style={[styles.textBox, { borderColor: isFullMarks(result) ? MARK.right : MARK.wrong, borderWidth: 2 }]}
     >
       <Text style={styles.label}>{'Results & Feedback:'}</Text>
       <Passage
@@ -206,20 +206,16 @@ export function ResultsPassage({ record, taskType, state }: Pick<CardProps, 'rec
           const right = isReading ? isFillBlankRight(gap(record), i, word) : isTypedBlankRight(gap(record), i, word);
           if (isReading) {
             return (
-              <View key={`r${i}`} style={[styles.fibBlank, { backgroundColor: right ? MARK.right : MARK.wrong, borderColor: right ? MARK.right : MARK.wrong }]}>
-                <Text style={styles.whiteText}>{word || '___'}</Text>
+              <View key={`r${i}`} testID={`marked-blank-${i}`} style={[styles.fibBlank, right ? styles.blankRight : styles.blankWrong]}>
+                <Text style={right ? styles.rightText : styles.wrongText}>{word || '___'}</Text>
               </View>
             );
           }
           return (
             <Text
               key={`r${i}`}
-              style={{
-                fontWeight: '700',
-                paddingHorizontal: 4,
-                backgroundColor: right ? MARK.rightTint : MARK.wrongTint,
-                color: right ? MARK.rightDarkText : MARK.wrongDarkText,
-              }}
+              testID={`marked-blank-${i}`}
+              style={[{ paddingHorizontal: 4 }, right ? styles.blankRight : styles.blankWrong, right ? styles.rightText : styles.wrongText]}
             >
               {word || '___'}
             </Text>

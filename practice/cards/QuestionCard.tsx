@@ -42,7 +42,7 @@ export function QuestionCard(props: CardProps) {
     !state.typeInstructionsDismissed &&
     isFirstOfType(routeId, state.questions, index);
   return (
-    <View style={styles.card} testID="question-card">
+    <View style={[styles.card, state.mode === 'RESULT' && styles.cardAtOwnHeight]} testID="question-card">
       <View style={styles.cardTop}>
         <Text style={styles.caption} testID="question-caption">
           {positionCaption(routeId, index, state.questions.length)}

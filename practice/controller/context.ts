@@ -41,7 +41,14 @@ export type PracticeDeps = {
   /** Removes a recording once it has been scored. */
   deleteRecording(uri: string): Promise<void>;
   alert(title: string, message?: string, buttons?: AlertButton[]): void;
-  router: { back(): void; push(href: string): void; replace(href: string): void };
+  /** `back` goes home when there is no screen to go back to (a reload, a deep link). */
+  router: {
+    back(): void;
+    push(href: string): void;
+    replace(href: string): void;
+    /** Keeps the question on screen in the address, so a reload reopens it. */
+    setParams(params: { startIndex: string }): void;
+  };
   /** Keyboard shown and hidden; returns the unsubscribe. */
   watchKeyboard(onChange: (visible: boolean) => void): () => void;
   random(): number;
@@ -81,6 +88,8 @@ export type Ctx = {
     /** Told when the utterance under way is stopped or cut off by a newer one. */
     cutSpeech: (() => void) | null;
     stopKeyboard: (() => void) | null;
+    /** The last place written as the recent activity (or the one the list opened at). */
+    recordedPlace: string | null;
   };
 };
 

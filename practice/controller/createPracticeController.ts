@@ -42,6 +42,7 @@ export function createPracticeController(params: RouteParams, deps: PracticeDeps
       utterance: 0,
       cutSpeech: null,
       stopKeyboard: null,
+      recordedPlace: null,
     },
   };
   // The groups call each other through `ops`, which is complete before any call runs.

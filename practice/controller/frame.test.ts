@@ -189,19 +189,42 @@ describe('study time and recent activity', () => {
     expect(studyMinutes).toEqual(expected);
   });
 
-  it('records the place to continue at, one past a checked question, the last one at the end', () => {
+  it('records the place to continue at as the learner moves: one past a checked question, the last one at the end', () => {
     const { controller, activities } = open({ id: 'write-dictation' });
     controller.recordRecentActivity();
+    // Opening a question is no move: an earlier "Continue at" stays.
+    expect(activities).toEqual([]);
     controller.handleTextChange('x');
     controller.submitDictation();
     controller.recordRecentActivity();
+    // Question 2 is the place already recorded, and as the last one it stays the place once checked.
     controller.scrollToQuestion(1);
+    controller.recordRecentActivity();
     controller.handleTextChange('x');
     controller.submitDictation();
     controller.recordRecentActivity();
-    expect(activities.map((activity) => activity.questionIndex)).toEqual([0, 1, 1]);
+    expect(activities.map((activity) => activity.questionIndex)).toEqual([1]);
     expect(activities[0]).toMatchObject({ moduleId: 'write-dictation', moduleTitle: '20. Write From Dictation' });
     expect(activities[0].timestamp).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/);
+  });
+
+  it('a list reopened at its start index (a reload) records nothing until the learner moves', () => {
+    const { controller, activities } = open({ id: 'write-dictation', startIndex: '1' });
+    controller.recordRecentActivity();
+    expect(activities).toEqual([]);
+    controller.scrollToQuestion(0);
+    controller.recordRecentActivity();
+    expect(activities.map((activity) => activity.questionIndex)).toEqual([0]);
+  });
+
+  it.each([
+    ['a task list', { id: 'reading' }, []],
+    ['a question screen', { id: 'read-aloud' }, [1]],
+  ])('63 s on %s adds %j minutes', (_label, params, expected) => {
+    const { controller, studyMinutes, advanceClock } = open(params, {}, false);
+    advanceClock(63_000);
+    controller.close();
+    expect(studyMinutes).toEqual(expected);
   });
 
   it.each(['mock-exam', 'mistakes', 'speaking', 'no-such-task'])('never records on %s', async (id) => {

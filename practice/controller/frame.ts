@@ -86,6 +86,7 @@ export function frameOps(ctx: Ctx, ops: PracticeOps) {
               questions: mistakes,
               currentIndex: resolveStartIndex(startIndex, mistakes.length, deps.random),
             });
+            ops.notePlaceOpened();
             ops.resetQuestionState();
           })
           .catch((error: unknown) => console.error('[Practice] Could not read the mistakes bank:', error));
@@ -97,6 +98,7 @@ export function frameOps(ctx: Ctx, ops: PracticeOps) {
         questions: bank,
         currentIndex: resolveStartIndex(startIndex, bank.length, deps.random),
       });
+      ops.notePlaceOpened();
       ops.resetQuestionState();
     },
 
@@ -141,10 +143,12 @@ export function frameOps(ctx: Ctx, ops: PracticeOps) {
       if (ctx.params.id === 'mock-exam') {
         const section = current.mockSections[current.currentSectionIndex];
         if (section) {
+          const score = current.questionScores[current.currentIndex];
           store.dispatch({
             type: 'sectionResultAppended',
             sectionId: section.id,
-            accuracy: current.questionScores[current.currentIndex] ?? 0,
+            accuracy: score ?? 0,
+            unscored: score === undefined && current.answerFailed,
           });
         }
         if (!last) {
@@ -191,11 +195,8 @@ export function frameOps(ctx: Ctx, ops: PracticeOps) {
     },
 
     startMockExam() {
-      if (state().mockSections.length === 0) {
-        // A mock that drew nothing has no section to start: its (empty) results follow.
-        store.dispatch({ type: 'examPhaseSet', phase: 'FINAL_RESULTS' });
-        return;
-      }
+      // A mock that drew nothing has no section to start, and nothing to grade.
+      if (state().mockSections.length === 0) return;
       store.dispatch({ type: 'mockStarted' });
       ops.resetQuestionState();
     },

@@ -1,4 +1,5 @@
 /** What runs beside the questions: audio set-up, the device voice, the keyboard, closing, recent activity. */
+import type { RecentActivity } from '../../services/scoreService';
 import { chooseVoice, recentActivityFor, studyMinutes } from '../session';
 import { clearTimer, setRecording, setSound, stopSpeech, type Ctx } from './context';
 import type { PracticeOps } from './ops';
@@ -6,8 +7,22 @@ import type { PracticeOps } from './ops';
 const VOICE_RETRIES = 3;
 const VOICE_RETRY_MS = 800;
 
+const placeOf = (activity: RecentActivity) => `${activity.moduleId}#${activity.questionIndex}`;
+
 export function lifecycleOps(ctx: Ctx, ops: PracticeOps) {
   const { store, deps, refs } = ctx;
+
+  function activityNow(): RecentActivity | null {
+    const state = store.getState();
+    return recentActivityFor({
+      routeId: ctx.params.id,
+      moduleTitle: deps.moduleTitle(ctx.params.id),
+      questionCount: state.questions.length,
+      currentIndex: state.currentIndex,
+      checked: state.questionScores[state.currentIndex] !== undefined || state.mode === 'RESULT',
+      now: new Date(deps.now()),
+    });
+  }
 
   async function getVoices(retries: number): Promise<void> {
     let voiceId: string | null = null;
@@ -53,21 +68,26 @@ export function lifecycleOps(ctx: Ctx, ops: PracticeOps) {
       setSound(ctx, null);
       setRecording(ctx, null, { discard: true });
       refs.closed = true;
+      // Only time on questions counts: a task list stays open under the question
+      // screen it opened, and counting it too would add the same minutes twice.
+      if (store.getState().questions.length === 0) return;
       const minutes = studyMinutes(refs.openedAt, deps.now());
       if (minutes > 0) deps.scores.addStudyTime(minutes).catch(() => undefined);
     },
 
     recordRecentActivity() {
-      const state = store.getState();
-      const activity = recentActivityFor({
-        routeId: ctx.params.id,
-        moduleTitle: deps.moduleTitle(ctx.params.id),
-        questionCount: state.questions.length,
-        currentIndex: state.currentIndex,
-        checked: state.questionScores[state.currentIndex] !== undefined || state.mode === 'RESULT',
-        now: new Date(deps.now()),
-      });
-      if (activity) deps.scores.setRecentActivity(activity).catch(() => undefined);
+      const activity = activityNow();
+      // The place moves only when the learner moves: opening (or reloading) a
+      // question must not replace the "Continue at" of an earlier visit.
+      if (!activity || placeOf(activity) === refs.recordedPlace) return;
+      refs.recordedPlace = placeOf(activity);
+      deps.scores.setRecentActivity(activity).catch(() => undefined);
+    },
+
+    /** The place a freshly loaded list opens at counts as recorded already. */
+    notePlaceOpened() {
+      const activity = activityNow();
+      refs.recordedPlace = activity ? placeOf(activity) : null;
     },
   };
 }

@@ -74,6 +74,7 @@ export type PracticeOps = {
   open(): void;
   close(): void;
   recordRecentActivity(): void;
+  notePlaceOpened(): void;
 };
 
 export type PlayOptions = {

@@ -81,16 +81,26 @@ describe('recording sequences', () => {
     expect(state()).toMatchObject({ mode: 'RECORDING', timeLeft: 15 });
   });
 
-  it('a prompt clip that fails returns to idle and the sequence does not go on', async () => {
+  it('a prompt clip that fails returns to idle, says so in a toast, and the sequence does not go on', async () => {
     const { controller, state, media } = await open('repeat-sentence');
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
     controller.handlePlayAudio();
     await flush();
     media.lastClip().fail();
+    expect(state().feedbackToast).toEqual({ message: 'The audio could not be loaded.', type: 'error' });
     await jest.advanceTimersByTimeAsync(5000);
-    expect(state()).toMatchObject({ mode: 'IDLE', sound: null });
+    expect(state()).toMatchObject({ mode: 'IDLE', sound: null, answerFailed: true });
     expect(media.recordings).toHaveLength(0);
     expect(console.error).toHaveBeenCalledWith('Error playing audio URL:', expect.any(Error));
+  });
+
+  it('a clip whose start fails at once is caught the same way', async () => {
+    const { controller, state, media } = await open('repeat-sentence');
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    (media.media.playSound as jest.Mock).mockRejectedValueOnce(new Error('Failed to load because no supported source was found.'));
+    controller.handlePlayAudio();
+    await flush();
+    expect(state()).toMatchObject({ mode: 'IDLE', feedbackToast: { message: 'The audio could not be loaded.', type: 'error' } });
   });
 
   it('answer short question: "Ready..." for 1 s after the clip, then 3 s of recording; leaving cancels it', async () => {

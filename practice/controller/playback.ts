@@ -18,6 +18,8 @@ const DISCUSSION_PREP_SECONDS = 10;
 const ASQ_PAUSE_MS = 1000;
 const DEFAULT_SPEECH_RATE = 0.9;
 
+export const CLIP_FAILED_TOAST = 'The audio could not be loaded.';
+
 export function playbackOps(ctx: Ctx, ops: PracticeOps) {
   const { store, deps, refs } = ctx;
   const state = () => store.getState();
@@ -31,6 +33,14 @@ export function playbackOps(ctx: Ctx, ops: PracticeOps) {
   const idle = () => enter('IDLE');
   // Bumped by every "Stop" of the prompt audio, so a clip still loading then stays silent.
   let stops = 0;
+
+  /** A clip that would not load or play: said on screen, and in a mock the question may be skipped. */
+  function clipFailed(attempt: ReturnType<typeof capture>, error: unknown) {
+    console.error('Error playing audio URL:', error);
+    if (!isCurrent(ctx, attempt)) return;
+    store.dispatch({ type: 'answerFailed' });
+    ops.showFeedback(CLIP_FAILED_TOAST, 'error');
+  }
 
   async function stopAndRelease(sound: SoundHandle) {
     try {
@@ -84,8 +94,9 @@ export function playbackOps(ctx: Ctx, ops: PracticeOps) {
           onError(error) {
             if (finished) return;
             finished = true;
-            console.error('Error playing audio URL:', error);
-            if (!silent && handle && state().sound === handle) idle();
+            clipFailed(attempt, error);
+            // The failure can come before the clip is held (a start that fails at once).
+            if (!silent && (handle === null || state().sound === handle) && isCurrent(ctx, attempt)) idle();
             options.onInterrupted?.();
             release();
           },
@@ -108,7 +119,7 @@ export function playbackOps(ctx: Ctx, ops: PracticeOps) {
         setSound(ctx, handle);
         return true;
       } catch (error) {
-        console.error('Error playing audio URL:', error);
+        clipFailed(attempt, error);
         if (!silent) idle();
         return false;
       }

@@ -1,5 +1,5 @@
 /** Answers scored by the AI service: spoken answers and the typed summaries and essays. */
-import { scoreSpokenAnswer, SPEECH_FAILURE_ALERT } from '../scoreSpeech';
+import { scoreSpokenAnswer, speechFailureAlert } from '../scoreSpeech';
 import { scoreWrittenAnswer, writingFailureAlert } from '../scoreWriting';
 import { speechTaskLabel } from '../speechReference';
 import { checkEssay, checkSummary, type WritingRefusal } from '../writingRules';
@@ -33,6 +33,7 @@ export function scoringOps(ctx: Ctx, ops: PracticeOps) {
       applyScore(attempt, () => {
         const alert = writingFailureAlert(attempt.taskType, outcome.error);
         deps.alert(alert.title, alert.message);
+        store.dispatch({ type: 'answerFailed' });
         setMode(ctx, 'IDLE');
       });
       return;
@@ -58,7 +59,9 @@ export function scoringOps(ctx: Ctx, ops: PracticeOps) {
           return;
         case 'failed':
           if (isCurrent(ctx, attempt)) {
-            deps.alert(SPEECH_FAILURE_ALERT.title, SPEECH_FAILURE_ALERT.message);
+            const alert = speechFailureAlert(outcome.error);
+            deps.alert(alert.title, alert.message);
+            store.dispatch({ type: 'answerFailed' });
             setMode(ctx, 'IDLE');
           }
           return;

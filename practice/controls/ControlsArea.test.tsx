@@ -23,6 +23,22 @@ describe('the controls area by mode', () => {
     expect(screen.queryByTestId('custom-loader')).toBeNull();
   });
 
+  it.each([
+    ['in a mock after a failed scoring', 'mock-exam', true, true],
+    ['outside a mock', 'read-aloud', true, false],
+    ['in a mock before any failure', 'mock-exam', false, false],
+  ])('"Skip Question" %s: %p', async (_label, routeId, answerFailed, shown) => {
+    const { controller } = await show({ answerFailed }, 'read-aloud', routeId);
+    expect(screen.getByTestId('main-button')).toHaveTextContent('Start Question');
+    if (!shown) {
+      expect(screen.queryByTestId('skip-question')).toBeNull();
+      return;
+    }
+    const next = jest.spyOn(controller, 'handleNext').mockImplementation(() => undefined);
+    fireEvent.press(screen.getByText('Skip Question'));
+    expect(next).toHaveBeenCalledTimes(1);
+  });
+
   it('PREP: the preparation countdown and "Skip Prep", which records at once', async () => {
     const { controller } = await show({ mode: 'PREP', timeLeft: 37 });
     const skip = jest.spyOn(controller, 'skipPrep').mockImplementation(() => undefined);
@@ -65,18 +81,21 @@ describe('the controls area by mode', () => {
 
   it('RESULT of a wrong answer tints the area red', async () => {
     await show({ mode: 'RESULT', aiResult: { overall: 30 } });
-    expect(screen.getByTestId('controls-area')).toHaveStyle({ backgroundColor: '#FEE2E2' });
+    expect(screen.getByTestId('controls-area')).toHaveStyle({ backgroundColor: '#FEF2F2' });
   });
 });
 
 describe('whether the area shows', () => {
   it.each([
-    ['read-aloud', { mode: 'IDLE', keyboardVisible: false }, true],
-    ['read-aloud', { mode: 'IDLE', keyboardVisible: true }, false],
-    ['summarize-written', { mode: 'RESULT', keyboardVisible: true }, true],
-    ['respond-to-situation', { mode: 'RECORDING', keyboardVisible: false }, false],
-    ['summarize-group-discussion', { mode: 'RESULT', keyboardVisible: false }, true],
-  ] as const)('%s in %j: %s', (taskType, state, shown) => {
-    expect(controlsShown(taskType, state)).toBe(shown);
+    ['read-aloud', { mode: 'IDLE', keyboardVisible: false, answerFailed: false }, false, true],
+    ['read-aloud', { mode: 'IDLE', keyboardVisible: true, answerFailed: false }, false, false],
+    ['summarize-written', { mode: 'RESULT', keyboardVisible: true, answerFailed: false }, false, true],
+    ['respond-to-situation', { mode: 'RECORDING', keyboardVisible: false, answerFailed: false }, false, false],
+    ['summarize-group-discussion', { mode: 'RESULT', keyboardVisible: false, answerFailed: false }, false, true],
+    // A mock's way past a failed scoring, for a card with its own controls too.
+    ['respond-to-situation', { mode: 'IDLE', keyboardVisible: false, answerFailed: true }, true, true],
+    ['respond-to-situation', { mode: 'IDLE', keyboardVisible: false, answerFailed: true }, false, false],
+  ] as const)('%s in %j (mock: %s): %s', (taskType, state, isMock, shown) => {
+    expect(controlsShown(taskType, state, isMock)).toBe(shown);
   });
 });

@@ -22,9 +22,16 @@ import { mainButtonFor } from './mainButton';
 
 const OWN_CARD_CONTROLS: ReadonlySet<string> = new Set(['summarize-group-discussion', 'respond-to-situation']);
 
-/** The area shows unless the keyboard is up (or the card has its own controls); a result always shows. */
-export function controlsShown(taskType: string, state: Pick<PracticeState, 'mode' | 'keyboardVisible'>): boolean {
-  return (!OWN_CARD_CONTROLS.has(taskType) && !state.keyboardVisible) || state.mode === 'RESULT';
+/**
+ * The area shows unless the keyboard is up (or the card has its own controls); a
+ * result always shows, and so does a mock's way past an answer that could not be scored.
+ */
+export function controlsShown(
+  taskType: string,
+  state: Pick<PracticeState, 'mode' | 'keyboardVisible' | 'answerFailed'>,
+  isMock = false,
+): boolean {
+  return (!OWN_CARD_CONTROLS.has(taskType) && !state.keyboardVisible) || state.mode === 'RESULT' || (isMock && state.answerFailed);
 }
 
 const LOADER_MODES: ReadonlySet<string> = new Set(['PROCESSING', 'PLAYING_AUDIO', 'PREP_RETELL']);
@@ -60,6 +67,10 @@ export function ControlsArea(props: CardProps) {
       {state.highlightResult ? <HighlightResultPanel {...panel} result={state.highlightResult} /> : null}
       {gapResult ? <GapOrderResultPanel {...panel} result={gapResult} /> : null}
       {main ? <PrimaryButton label={main.label} testID="main-button" onPress={main.press} /> : null}
+      {!notMock && state.answerFailed && mode === 'IDLE' ? (
+        // A mock goes on past an answer that could not be scored; it counts 0.
+        <SecondaryButton label="Skip Question" testID="skip-question" onPress={() => ops.handleNext()} />
+      ) : null}
       {mode === 'PREP' ? <SecondaryButton label="Skip Prep" testID="skip-prep" onPress={() => ops.skipPrep()} /> : null}
       {mode === 'RECORDING' ? (
         <DangerButton label="Stop" testID="stop-recording" onPress={() => void ops.stopRecording(ops.store.getState().recording)} />

@@ -1,35 +1,11 @@
 /** The phone's (or the browser's) audio, speech and haptics, as the practice screen uses them. */
-import { createAudioPlayer, requestRecordingPermissionsAsync, setAudioModeAsync } from 'expo-audio';
+import { requestRecordingPermissionsAsync, setAudioModeAsync } from 'expo-audio';
 
 import { newRecorder } from './expoRecorder';
 import { hapticError, hapticSuccess } from './haptics';
+import { playSound } from './playSound';
 import { getVoices, speak, stopSpeech } from './speech';
-import type { PracticeMedia, RecordingHandle, SoundEvents, SoundHandle } from './types';
-
-async function playSound(url: string, rate: number, events: SoundEvents): Promise<SoundHandle> {
-  const player = createAudioPlayer(url);
-  let released = false;
-  const subscription = player.addListener('playbackStatusUpdate', (status) => {
-    if (released) return;
-    const failure = (status as { error?: unknown }).error;
-    if (failure) events.onError(failure);
-    else if (status.isLoaded && status.didJustFinish) events.onFinish();
-  });
-  player.shouldCorrectPitch = true;
-  player.setPlaybackRate(rate, 'high');
-  player.play();
-  return {
-    async stop() {
-      if (!released) player.pause();
-    },
-    async unload() {
-      if (released) return;
-      released = true;
-      subscription.remove();
-      player.remove();
-    },
-  };
-}
+import type { PracticeMedia, RecordingHandle } from './types';
 
 async function startRecorder(): Promise<RecordingHandle | null> {
   const recorder = newRecorder();

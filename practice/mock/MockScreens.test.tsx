@@ -3,7 +3,7 @@ import React from 'react';
 
 import type { MockSection } from '../../data/types';
 import type { PracticeController } from '../controller/createPracticeController';
-import { renderInScreen } from '../results/testHarness';
+import { renderInScreen, pressMain } from '../results/testHarness';
 import { createPracticeState, type PracticeState } from '../state';
 import { MockPhaseView } from './MockScreens';
 
@@ -43,7 +43,7 @@ it('the overview shows the three parts with the standard counts and starts the e
   expect(screen.getByText('59 Questions')).toBeTruthy();
   expect(screen.getByText('25 Questions')).toBeTruthy();
   expect(screen.getByText('Write From Dictation')).toBeTruthy();
-  fireEvent.press(screen.getByText('Start Exam'));
+  pressMain(screen.getByText('Start Exam'));
   expect(ops.startMockExam).toHaveBeenCalledTimes(1);
   fireEvent.press(screen.getByTestId('mock-back'));
   expect(onBack).toHaveBeenCalledTimes(1);
@@ -56,7 +56,7 @@ describe('the section introduction', () => {
     expect(screen.getByText('This section tests your ability to listen to and understand academic English.')).toBeTruthy();
     expect(screen.getByText('Question Breakdown:')).toBeTruthy();
     expect(screen.queryByTestId('mock-back')).toBeNull();
-    fireEvent.press(screen.getByText('Start Listening'));
+    pressMain(screen.getByText('Start Listening'));
     expect(ops.startSection).toHaveBeenCalledTimes(1);
   });
 
@@ -96,9 +96,19 @@ describe('the final results', () => {
       /^Your performance on these 4 questions indicates a Developing \(A2\) command of the tested material according to PTE standards\.\s+Strengths: You demonstrated/,
     );
     expect(feedback).toHaveTextContent(/Action Plan: We recommend targeted practice on Listening modules\. Aim for a 54% accuracy target/);
-    fireEvent.press(screen.getByText('Back to Dashboard'));
+    pressMain(screen.getByText('Back to Dashboard'));
     expect(mockTaps).toEqual(['light']);
     expect(onHome).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    [0, null],
+    [1, '1 answer could not be scored and counts 0.'],
+    [3, '3 answers could not be scored and count 0.'],
+  ])('with %i answers that could not be scored say so: %p', async (unscoredAnswers, line) => {
+    await show({ examPhase: 'FINAL_RESULTS', mockSections: CUSTOM, sectionResults: { listening: [0, 0, 0] }, unscoredAnswers });
+    if (line) expect(screen.getByTestId('mock-unscored')).toHaveTextContent(line);
+    else expect(screen.queryByTestId('mock-unscored')).toBeNull();
   });
 
   it('of a mock that drew no questions still show a score of 0', async () => {

@@ -6,6 +6,7 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import React, { useMemo, type ComponentType } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { useFreshPressGuard } from '../../components/useFreshPressGuard';
 import { tapLight } from '../../home/haptics';
 import { useTheme } from '../../theme/ThemeProvider';
 import type { ThemeColors } from '../../theme/palettes';
@@ -46,9 +47,11 @@ function Header({ title, onBack }: { title: string; onBack?: () => void }) {
 
 function FooterButton({ label, onPress, testID }: { label: string; onPress(): void; testID: string }) {
   const styles = useMockStyles();
+  // "Start Exam" gives way to the section's own start button at the same place.
+  const guardedPress = useFreshPressGuard(label, onPress);
   return (
     <View style={styles.footer}>
-      <Pressable accessibilityRole="button" testID={testID} onPress={onPress} style={styles.button}>
+      <Pressable accessibilityRole="button" testID={testID} onPress={guardedPress} style={styles.button}>
         <Text style={styles.buttonText}>{label}</Text>
       </Pressable>
     </View>
@@ -142,6 +145,10 @@ export function MockSectionPopup({ state }: MockScreenProps) {
   );
 }
 
+export function unscoredLine(count: number): string {
+  return count === 1 ? '1 answer could not be scored and counts 0.' : `${count} answers could not be scored and count 0.`;
+}
+
 /** `FINAL_RESULTS`: the estimate, the section breakdown and the advice. */
 export function MockFinalResults({ state, onHome }: MockScreenProps) {
   const styles = useMockStyles();
@@ -157,6 +164,13 @@ export function MockFinalResults({ state, onHome }: MockScreenProps) {
           </Text>
           <Text style={styles.muted}>out of 90</Text>
         </View>
+        {state.unscoredAnswers > 0 ? (
+          <View style={styles.tintBox}>
+            <Text testID="mock-unscored" style={styles.body}>
+              {unscoredLine(state.unscoredAnswers)}
+            </Text>
+          </View>
+        ) : null}
         <Text style={styles.subheading}>Section Breakdown</Text>
         {report.sections.map((section) => (
           <View key={section.id} style={styles.card} testID={`mock-section-${section.id}`}>
@@ -193,6 +207,25 @@ export function MockFinalResults({ state, onHome }: MockScreenProps) {
           onHome();
         }}
       />
+    </View>
+  );
+}
+
+/** A mock that drew no question (a custom choice of empty banks or counts): nothing to start or grade. */
+export function MockNoQuestions({ onBack }: MockScreenProps) {
+  const styles = useMockStyles();
+  const { colors } = useTheme();
+  return (
+    <View style={styles.screen} testID="mock-no-questions">
+      <Header title="PTE Academic Mock Test" onBack={onBack} />
+      <View style={[styles.content, styles.centre, { flex: 1, justifyContent: 'center' }]}>
+        <MaterialCommunityIcons name="file-question-outline" size={56} color={colors.subtext} />
+        <Text style={styles.heading}>No Questions</Text>
+        <Text style={[styles.muted, { textAlign: 'center' }]}>
+          This mock exam holds no question: the chosen modules have none yet. Go back and choose others.
+        </Text>
+      </View>
+      <FooterButton label="Go Back" testID="mock-no-questions-back" onPress={onBack} />
     </View>
   );
 }
@@ -267,6 +300,7 @@ function createStyles(colors: ThemeColors) {
 
 /** The screen of the current phase, or nothing while the questions run. */
 export function MockPhaseView(props: MockScreenProps) {
-  const Screen = MOCK_PHASE_SCREENS[props.state.examPhase];
+  const { examPhase, mockSections } = props.state;
+  const Screen = examPhase === 'MAIN_INTRO' && mockSections.length === 0 ? MockNoQuestions : MOCK_PHASE_SCREENS[examPhase];
   return Screen ? <Screen {...props} /> : null;
 }

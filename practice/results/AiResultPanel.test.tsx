@@ -5,7 +5,7 @@ import { PERSONAL_INTRO_RESULT } from '../scoreSpeech';
 import type { AiResult, Question } from '../state';
 import { DESCRIBE_IMAGE, READ_ALOUD, SUMMARIZE_WRITTEN } from '../testing/fixtures';
 import { AiResultPanel } from './AiResultPanel';
-import { practiceOn, renderInScreen } from './testHarness';
+import { practiceOn, renderInScreen, pressMain } from './testHarness';
 
 const SPEECH = {
   userTranscript: 'the chart rises',
@@ -52,7 +52,7 @@ describe('a spoken result', () => {
     expect(screen.getByText('CONTENT')).toBeTruthy();
     expect(screen.queryByText('View Top Scoring Answer')).toBeNull();
     fireEvent.press(screen.getByText('Try Again'));
-    fireEvent.press(screen.getByText('Skip to Next'));
+    pressMain(screen.getByText('Skip to Next'));
     expect(spies.tryAgain).toHaveBeenCalledTimes(1);
     expect(spies.next).toHaveBeenCalledTimes(1);
   });
@@ -69,7 +69,7 @@ describe('a spoken result', () => {
     expect(screen.queryByText('Skip to Next')).toBeNull();
     fireEvent.press(screen.getByText('View Top Scoring Answer'));
     expect(spies.modelAnswer).toHaveBeenCalledWith(true);
-    fireEvent.press(screen.getByText('Next Question'));
+    pressMain(screen.getByText('Next Question'));
     expect(spies.next).toHaveBeenCalledTimes(1);
   });
 

@@ -4,7 +4,7 @@
  */
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { PracticeController } from '../controller/createPracticeController';
 import { referencePronunciationText } from '../prompts';
@@ -21,6 +21,7 @@ import {
   sectionFeedbackEntries,
   wordEntries,
 } from './resultText';
+import { useTheme } from '../../theme/ThemeProvider';
 import { toneOf } from './tones';
 import { WordHeatmap } from './WordHeatmap';
 
@@ -35,11 +36,12 @@ export type AiResultPanelProps = {
 
 export function AiResultPanel({ result, record, taskType, state, ops, notMock }: AiResultPanelProps) {
   const low = isLowAiResult(result);
-  const tone = toneOf(low);
+  const { isDark } = useTheme();
+  const tone = toneOf(low, isDark);
   const sections = sectionFeedbackEntries(result);
   return (
     <View testID="ai-result-panel" style={[styles.panel, { backgroundColor: tone.background, borderColor: tone.border }]}>
-      <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
+      <View style={styles.content}>
         <Text testID="ai-result-score" style={[styles.title, { color: tone.title }]}>
           {aiScoreTitle(result)}
         </Text>
@@ -47,15 +49,15 @@ export function AiResultPanel({ result, record, taskType, state, ops, notMock }:
           {progressLine(state)}
         </Text>
         {breakdownRows(result).map((row) => (
-          <FeedbackRow key={row.key} label={row.label} text={row.text} isIncorrect={low} />
+          <FeedbackRow key={row.key} label={row.label} text={row.text} isIncorrect={low} tone={tone} />
         ))}
         <Text style={[styles.heading, { color: tone.title }]}>Reason for Score:</Text>
         <Text testID="ai-result-feedback" style={[styles.body, { color: tone.text }]}>
           {result.feedback ?? ''}
         </Text>
         <View style={styles.hint}>
-          <Text style={styles.hintText}>SCROLL FOR MORE FEEDBACK</Text>
-          <MaterialCommunityIcons name="chevron-down" size={18} color="#94A3B8" />
+          <Text style={[styles.hintText, { color: tone.text }]}>SCROLL FOR MORE FEEDBACK</Text>
+          <MaterialCommunityIcons name="chevron-down" size={18} color={tone.text} />
         </View>
         <WordHeatmap
           entries={wordEntries(result)}
@@ -68,7 +70,7 @@ export function AiResultPanel({ result, record, taskType, state, ops, notMock }:
           <View testID="section-feedback">
             <Text style={[styles.heading, { color: tone.title }]}>Detailed Section Feedback:</Text>
             {sections.map(([heading, text]) => (
-              <View key={heading} style={[styles.sectionBox, { borderColor: tone.border }]}>
+              <View key={heading} style={[styles.sectionBox, { borderColor: tone.border, backgroundColor: tone.box }]}>
                 <Text style={[styles.sectionHeading, { color: tone.title }]}>{heading}</Text>
                 <Text style={[styles.body, { color: tone.text }]}>{text}</Text>
               </View>
@@ -77,26 +79,25 @@ export function AiResultPanel({ result, record, taskType, state, ops, notMock }:
         ) : null}
         {offersTopAnswer(taskType, result) ? (
           <Pressable accessibilityRole="link" testID="view-top-answer" onPress={() => ops.setModelAnswerVisible(true)}>
-            <Text style={styles.link}>View Top Scoring Answer</Text>
+            <Text style={[styles.link, { color: tone.title }]}>View Top Scoring Answer</Text>
           </Pressable>
         ) : null}
-      </ScrollView>
+      </View>
       <ResultFooter wrong={low} notMock={notMock} onTryAgain={() => ops.handleResetQuestion()} onNext={() => ops.handleNext()} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  panel: { flex: 1, borderWidth: 1, borderRadius: 16, padding: 14 },
-  scroll: { flex: 1 },
+  panel: { borderWidth: 1, borderRadius: 16, padding: 14 },
   content: { paddingBottom: 12 },
   title: { fontSize: 24, fontWeight: '800' },
   progress: { fontSize: 13, fontWeight: '600', marginTop: 4, marginBottom: 8 },
   heading: { fontSize: 14, fontWeight: '800', marginTop: 14, marginBottom: 6 },
   body: { fontSize: 15, lineHeight: 22 },
   hint: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginTop: 12 },
-  hintText: { fontSize: 11, fontWeight: '800', color: '#94A3B8', letterSpacing: 1 },
-  sectionBox: { borderWidth: 1, borderRadius: 10, padding: 10, marginBottom: 8, backgroundColor: '#FFFFFF' },
+  hintText: { fontSize: 11, fontWeight: '800', letterSpacing: 1 },
+  sectionBox: { borderWidth: 1, borderRadius: 10, padding: 10, marginBottom: 8 },
   sectionHeading: { fontWeight: '800', marginBottom: 4 },
-  link: { marginTop: 14, fontSize: 15, fontWeight: '700', color: MARK.selected, textDecorationLine: 'underline', textAlign: 'center' },
+  link: { marginTop: 14, fontSize: 15, fontWeight: '700', textDecorationLine: 'underline', textAlign: 'center' },
 });

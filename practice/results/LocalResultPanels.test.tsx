@@ -5,7 +5,7 @@ import { ControlsArea } from '../controls/ControlsArea';
 import type { AnswerResult } from '../marking';
 import type { PracticeAction, Question, ResultSlot } from '../state';
 import { DICTATION, FILL_BLANKS, HIGHLIGHT_INCORRECT, REORDER, SINGLE_CHOICE_READING } from '../testing/fixtures';
-import { practiceOn, renderInScreen } from './testHarness';
+import { practiceOn, renderInScreen, pressMain } from './testHarness';
 
 /** The controls area after one local check, with `extra` scores of earlier questions. */
 async function afterCheck(
@@ -49,7 +49,7 @@ describe('the choice panel', () => {
     expect(screen.getByText('Your answer is incorrect. Please try again.')).toBeTruthy();
     expect(screen.queryByText('Why is this correct?')).toBeNull();
     fireEvent.press(screen.getByText('Try Again'));
-    fireEvent.press(screen.getByText('Skip to Next'));
+    pressMain(screen.getByText('Skip to Next'));
     expect(tryAgain).toHaveBeenCalledTimes(1);
     expect(next).toHaveBeenCalledTimes(1);
   });

@@ -4,17 +4,18 @@
  * the task's own feedback and the footer.
  */
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import React from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import React, { createContext, useContext } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { ResultsPassage } from '../cards/BlankCards';
 import type { PracticeController } from '../controller/createPracticeController';
 import type { AnswerResult } from '../marking';
 import type { PracticeState, Question } from '../state';
+import { useTheme } from '../../theme/ThemeProvider';
 import { MARK } from '../styles';
 import { ResultFooter } from './ResultFooter';
 import { answerIsRight, isBelowMax, progressLine } from './resultText';
-import { toneOf } from './tones';
+import { toneOf, type PanelTone } from './tones';
 
 export type LocalPanelProps = {
   record: Question;
@@ -34,34 +35,45 @@ type FrameProps = LocalPanelProps & {
   children?: React.ReactNode;
 };
 
+/** The panel's tone, for the texts inside it (the task's own feedback). */
+const PanelToneContext = createContext<PanelTone>(toneOf(false, false));
+
+function PanelText({ kind, children }: { kind: 'heading' | 'body'; children: React.ReactNode }) {
+  const tone = useContext(PanelToneContext);
+  return <Text style={[styles[kind], { color: kind === 'heading' ? tone.title : tone.text }]}>{children}</Text>;
+}
+
 function PanelFrame({ testID, wrong, verdict, scoreLine, note, children, state, ops, notMock }: FrameProps) {
-  const tone = toneOf(wrong);
+  const { isDark } = useTheme();
+  const tone = toneOf(wrong, isDark);
   return (
-    <View testID={testID} style={[styles.panel, { backgroundColor: tone.background, borderColor: tone.border }]}>
-      <ScrollView style={styles.scroll}>
-        {verdict ? (
-          <View style={styles.verdict}>
-            <MaterialCommunityIcons
-              name={verdict === 'right' ? 'check-circle' : 'close-circle'}
-              size={28}
-              color={verdict === 'right' ? MARK.right : MARK.wrong}
-            />
-            <Text testID="result-verdict" style={[styles.verdictText, { color: tone.title }]}>
-              {verdict === 'right' ? 'Correct!' : 'Incorrect'}
-            </Text>
-          </View>
-        ) : null}
-        <Text testID="result-score" style={verdict ? [styles.score, { color: tone.text }] : [styles.title, { color: tone.title }]}>
-          {scoreLine}
-        </Text>
-        <Text testID="session-progress" style={[styles.progress, { color: tone.text }]}>
-          {progressLine(state)}
-        </Text>
-        {note ? <Text style={[styles.note, { color: MARK.wrongDarkText }]}>{note}</Text> : null}
-        {children}
-      </ScrollView>
-      <ResultFooter wrong={wrong} notMock={notMock} onTryAgain={() => ops.handleResetQuestion()} onNext={() => ops.handleNext()} />
-    </View>
+    <PanelToneContext.Provider value={tone}>
+      <View testID={testID} style={[styles.panel, { backgroundColor: tone.background, borderColor: tone.border }]}>
+        <View>
+          {verdict ? (
+            <View style={styles.verdict}>
+              <MaterialCommunityIcons
+                name={verdict === 'right' ? 'check-circle' : 'close-circle'}
+                size={28}
+                color={verdict === 'right' ? MARK.right : MARK.wrong}
+              />
+              <Text testID="result-verdict" style={[styles.verdictText, { color: tone.title }]}>
+                {verdict === 'right' ? 'Correct!' : 'Incorrect'}
+              </Text>
+            </View>
+          ) : null}
+          <Text testID="result-score" style={verdict ? [styles.score, { color: tone.text }] : [styles.title, { color: tone.title }]}>
+            {scoreLine}
+          </Text>
+          <Text testID="session-progress" style={[styles.progress, { color: tone.text }]}>
+            {progressLine(state)}
+          </Text>
+          {note ? <Text style={[styles.note, { color: toneOf(true, isDark).title }]}>{note}</Text> : null}
+          {children}
+        </View>
+        <ResultFooter wrong={wrong} notMock={notMock} onTryAgain={() => ops.handleResetQuestion()} onNext={() => ops.handleNext()} />
+      </View>
+    </PanelToneContext.Provider>
   );
 }
 
@@ -82,8 +94,8 @@ export function ChoiceResultPanel(props: LocalPanelProps & { result: AnswerResul
     >
       {!wrong && record.explanation ? (
         <View>
-          <Text style={styles.heading}>Why is this correct?</Text>
-          <Text style={styles.body}>{record.explanation}</Text>
+          <PanelText kind="heading">Why is this correct?</PanelText>
+          <PanelText kind="body">{record.explanation}</PanelText>
         </View>
       ) : null}
     </PanelFrame>
@@ -97,8 +109,8 @@ export function DictationResultPanel(props: LocalPanelProps & { result: AnswerRe
     <PanelFrame {...props} testID="dictation-result-panel" wrong={wrong} scoreLine={spaced(result)}>
       {!wrong ? (
         <View>
-          <Text style={styles.heading}>Correct Answer:</Text>
-          <Text style={styles.body}>{result.original ?? ''}</Text>
+          <PanelText kind="heading">Correct Answer:</PanelText>
+          <PanelText kind="body">{result.original ?? ''}</PanelText>
         </View>
       ) : null}
     </PanelFrame>
@@ -137,9 +149,9 @@ export function GapOrderResultPanel(props: LocalPanelProps & { result: AnswerRes
       {GAP_TASKS.has(taskType) ? <ResultsPassage record={record} taskType={taskType} state={state} /> : null}
       {taskType === 're-order-paragraphs' && !wrong ? (
         <View>
-          <Text style={styles.heading}>Correct Order:</Text>
+          <PanelText kind="heading">Correct Order:</PanelText>
           {(record.sentences ?? []).map((sentence, i) => (
-            <Text key={i} style={styles.body}>{`${i + 1}. ${sentence}`}</Text>
+            <PanelText key={i} kind="body">{`${i + 1}. ${sentence}`}</PanelText>
           ))}
         </View>
       ) : null}
@@ -148,14 +160,13 @@ export function GapOrderResultPanel(props: LocalPanelProps & { result: AnswerRes
 }
 
 const styles = StyleSheet.create({
-  panel: { flex: 1, borderWidth: 1, borderRadius: 16, padding: 14 },
-  scroll: { flex: 1 },
+  panel: { borderWidth: 1, borderRadius: 16, padding: 14 },
   verdict: { flexDirection: 'row', alignItems: 'center' },
   verdictText: { marginLeft: 8, fontSize: 22, fontWeight: '800' },
   title: { fontSize: 22, fontWeight: '800' },
   score: { fontSize: 17, fontWeight: '700', marginTop: 6 },
   progress: { fontSize: 13, fontWeight: '600', marginTop: 4, marginBottom: 8 },
   note: { fontSize: 14, fontWeight: '600', marginBottom: 8 },
-  heading: { fontSize: 14, fontWeight: '800', marginTop: 10, marginBottom: 4, color: '#1E293B' },
-  body: { fontSize: 15, lineHeight: 22, color: '#1E293B' },
+  heading: { fontSize: 14, fontWeight: '800', marginTop: 10, marginBottom: 4 },
+  body: { fontSize: 15, lineHeight: 22 },
 });

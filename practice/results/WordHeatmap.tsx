@@ -7,6 +7,8 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { WordAnalysisEntry } from '../../services/gemini';
+import { useTheme } from '../../theme/ThemeProvider';
+import { markingFor } from '../../theme/palettes';
 import { MARK } from '../styles';
 import type { PanelTone } from './tones';
 
@@ -21,8 +23,11 @@ export type WordHeatmapProps = {
 const isBad = (entry: WordAnalysisEntry) => entry.health === 'bad';
 
 export function WordHeatmap({ entries, tone, aiAudioBusy, onWord, onPlayAll }: WordHeatmapProps) {
+  const { isDark } = useTheme();
   if (entries.length === 0) return null;
+  const marking = markingFor(isDark);
   const missed = entries.filter(isBad);
+  const pair = (entry: WordAnalysisEntry) => (isBad(entry) ? marking.wrong : marking.right);
   return (
     <View testID="word-heatmap">
       <Text style={[styles.heading, { color: tone.title }]}>Pronunciation Heatmap (Tap word to listen):</Text>
@@ -33,9 +38,9 @@ export function WordHeatmap({ entries, tone, aiAudioBusy, onWord, onPlayAll }: W
             accessibilityRole="button"
             testID={`heatmap-word-${i}`}
             onPress={() => onWord(entry.word)}
-            style={[styles.chip, isBad(entry) && styles.badChip]}
+            style={[styles.chip, { backgroundColor: pair(entry).background }]}
           >
-            <Text style={isBad(entry) ? styles.badWord : styles.goodWord}>{entry.word}</Text>
+            <Text style={[isBad(entry) ? styles.badWord : styles.goodWord, { color: pair(entry).text }]}>{entry.word}</Text>
           </Pressable>
         ))}
       </View>
@@ -63,8 +68,8 @@ export function WordHeatmap({ entries, tone, aiAudioBusy, onWord, onPlayAll }: W
             >
               <MaterialCommunityIcons name="close" size={18} color={MARK.wrong} />
               <View style={styles.missedText}>
-                <Text style={styles.missedWord}>{entry.word}</Text>
-                {entry.label ? <Text style={styles.missedLabel}>{entry.label}</Text> : null}
+                <Text style={[styles.missedWord, { color: marking.wrongPanel.title }]}>{entry.word}</Text>
+                {entry.label ? <Text style={[styles.missedLabel, { color: tone.text }]}>{entry.label}</Text> : null}
               </View>
             </Pressable>
           ))}
@@ -83,11 +88,9 @@ const styles = StyleSheet.create({
     marginRight: 6,
     marginBottom: 6,
     borderRadius: 6,
-    backgroundColor: '#FFFFFF',
   },
-  badChip: { backgroundColor: MARK.wrongTint },
-  goodWord: { fontSize: 15, fontWeight: '600', color: MARK.rightText },
-  badWord: { fontSize: 15, fontWeight: '700', color: MARK.wrongDarkText, textDecorationLine: 'underline' },
+  goodWord: { fontSize: 15, fontWeight: '600' },
+  badWord: { fontSize: 15, fontWeight: '700', textDecorationLine: 'underline' },
   playAll: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -101,6 +104,6 @@ const styles = StyleSheet.create({
   playAllText: { marginLeft: 8, color: '#FFFFFF', fontWeight: '700', fontSize: 15 },
   missedRow: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: 8 },
   missedText: { marginLeft: 8, flex: 1 },
-  missedWord: { fontWeight: '800', fontSize: 15, color: MARK.wrongDarkText },
-  missedLabel: { fontSize: 13, color: '#7F1D1D', marginTop: 2 },
+  missedWord: { fontWeight: '800', fontSize: 15 },
+  missedLabel: { fontSize: 13, marginTop: 2 },
 });

@@ -1,7 +1,9 @@
 /** For the tests of the controls, result panels and mock screens: a controller on fakes, and the screen's providers. */
-import { act, render } from '@testing-library/react-native';
+import { act, fireEvent, render } from '@testing-library/react-native';
 import React from 'react';
+import type { ReactTestInstance } from 'react-test-renderer';
 
+import { resetPressGuard, ROLE_CHANGE_GUARD_MS } from '../../components/useFreshPressGuard';
 import { ThemeProvider } from '../../theme/ThemeProvider';
 import { LIGHT_COLORS } from '../../theme/palettes';
 import { createPracticeController } from '../controller/createPracticeController';
@@ -21,6 +23,17 @@ export function practiceOn(taskType: string, questions: readonly Question[], opt
 
 const styles = createPracticeStyles(LIGHT_COLORS, false);
 
+/**
+ * Main buttons ignore presses for a moment after they appear (a double tap must
+ * not reach the button that replaces the first one): a learner's deliberate tap
+ * comes later, so the clock is moved on past that moment before pressing.
+ */
+export function pressMain(button: ReactTestInstance): void {
+  const later = Date.now() + ROLE_CHANGE_GUARD_MS;
+  jest.spyOn(Date, 'now').mockReturnValue(later);
+  fireEvent.press(button);
+}
+
 /** Renders inside the screen's providers and lets the icon font and the stored theme settle. */
 export async function renderInScreen(ui: React.ReactElement) {
   const wrap = (child: React.ReactElement) => (
@@ -28,6 +41,7 @@ export async function renderInScreen(ui: React.ReactElement) {
       <PracticeStylesContext.Provider value={styles}>{child}</PracticeStylesContext.Provider>
     </ThemeProvider>
   );
+  resetPressGuard();
   const view = render(wrap(ui));
   await act(async () => undefined);
   return view;

@@ -1,20 +1,9 @@
-/** The two tones of a result panel: red for a wrong or low answer, blue and green otherwise. */
-import { MARK } from '../styles';
+/** The two tones of a result panel: red for a wrong or low answer, blue and green otherwise, per theme. */
+import { markingFor, type PanelTone } from '../../theme/palettes';
 
-export type PanelTone = { background: string; border: string; title: string; text: string };
+export type { PanelTone };
 
-export const WRONG_TONE: PanelTone = {
-  background: '#FEF2F2',
-  border: MARK.wrongBorder,
-  title: MARK.wrongDarkText,
-  text: '#7F1D1D',
+export const toneOf = (wrong: boolean, isDark: boolean): PanelTone => {
+  const marking = markingFor(isDark);
+  return wrong ? marking.wrongPanel : marking.rightPanel;
 };
-
-export const RIGHT_TONE: PanelTone = {
-  background: MARK.selectedTint,
-  border: '#BFDBFE',
-  title: MARK.rightText,
-  text: '#1E3A8A',
-};
-
-export const toneOf = (wrong: boolean): PanelTone => (wrong ? WRONG_TONE : RIGHT_TONE);

@@ -123,6 +123,7 @@ export function fakeDeps(options: FakeDepsOptions = {}) {
       back: jest.fn(() => void routes.push('back')),
       push: jest.fn((href: string) => void routes.push(href)),
       replace: jest.fn((href: string) => void routes.push(`replace:${href}`)),
+      setParams: jest.fn(),
     },
     watchKeyboard: (onChange) => {
       keyboard = onChange;

@@ -154,15 +154,17 @@ function WordListModal({ record, state, ops }: CardProps) {
   );
 }
 
+// Deep enough that the toast's white text reads (a contrast of at least 4.5) in both themes.
 const TOAST_LOOK: Record<string, { colour: string; icon: 'check-circle' | 'alert-circle' | 'information' }> = {
-  success: { colour: MARK.right, icon: 'check-circle' },
-  error: { colour: MARK.wrong, icon: 'alert-circle' },
+  success: { colour: '#047857', icon: 'check-circle' },
+  error: { colour: '#B91C1C', icon: 'alert-circle' },
 };
+const INFO_TOAST = '#1D4ED8';
 
 export function Toast({ toast }: { toast: { message: string; type: string } | null }) {
   const styles = usePracticeStyles();
   if (!toast) return null;
-  const look = TOAST_LOOK[toast.type] ?? { colour: MARK.info, icon: 'information' as const };
+  const look = TOAST_LOOK[toast.type] ?? { colour: INFO_TOAST, icon: 'information' as const };
   return (
     <View pointerEvents="none" style={[styles.toast, { backgroundColor: look.colour }]} testID="toast">
       <MaterialCommunityIcons name={look.icon} size={22} color="#FFFFFF" />

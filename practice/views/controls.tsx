@@ -3,7 +3,8 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import React from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import { useTheme } from '../../theme/ThemeProvider';
+import { useFreshPressGuard } from '../../components/useFreshPressGuard';
+import type { PanelTone } from '../../theme/palettes';
 import { MARK, usePracticeStyles } from '../styles';
 
 export function PlaybackSpeedToggle({ rate, onChange }: { rate: number; onChange(rate: number): void }) {
@@ -63,14 +64,16 @@ export function AudioControlBar({ onPlay, isPlaying, label, disabled = false, ra
   );
 }
 
+/** The main button of a step: it ignores presses for a moment after it appears or changes role. */
 export function PrimaryButton({ label, onPress, testID, disabled }: { label: string; onPress(): void; testID?: string; disabled?: boolean }) {
   const styles = usePracticeStyles();
+  const guardedPress = useFreshPressGuard(label, onPress);
   return (
     <Pressable
       accessibilityRole="button"
       testID={testID}
       disabled={disabled}
-      onPress={onPress}
+      onPress={guardedPress}
       style={[styles.primaryButton, disabled && styles.disabled]}
     >
       <Text style={styles.primaryButtonText}>{label}</Text>
@@ -78,23 +81,24 @@ export function PrimaryButton({ label, onPress, testID, disabled }: { label: str
   );
 }
 
+/** A step's second choice ("Try Again", "Skip Prep"): it can appear under a finger as well, so it is guarded too. */
 export function SecondaryButton({ label, onPress, testID }: { label: string; onPress(): void; testID?: string }) {
   const styles = usePracticeStyles();
+  const guardedPress = useFreshPressGuard(label, onPress);
   return (
-    <Pressable accessibilityRole="button" testID={testID} onPress={onPress} style={styles.secondaryButton}>
+    <Pressable accessibilityRole="button" testID={testID} onPress={guardedPress} style={styles.secondaryButton}>
       <Text style={styles.secondaryButtonText}>{label}</Text>
     </Pressable>
   );
 }
 
-/** One labelled row of a result's breakdown; red tones when the row is marked incorrect. */
-export function FeedbackRow({ label, text, isIncorrect }: { label: string; text: string; isIncorrect: boolean }) {
+/** One labelled row of a result's breakdown, in the tone of its panel (red when marked incorrect). */
+export function FeedbackRow({ label, text, isIncorrect, tone }: { label: string; text: string; isIncorrect: boolean; tone: PanelTone }) {
   const styles = usePracticeStyles();
-  const { colors } = useTheme();
   return (
-    <View style={[styles.feedbackRow, { borderBottomColor: isIncorrect ? MARK.wrongBorder : colors.border }]}>
-      <Text style={{ fontWeight: '700', color: isIncorrect ? MARK.wrongDarkText : colors.text }}>{label}</Text>
-      <Text style={{ color: isIncorrect ? '#7F1D1D' : colors.subtext }}>{text}</Text>
+    <View style={[styles.feedbackRow, { borderBottomColor: tone.border }]} testID={isIncorrect ? 'feedback-row-incorrect' : 'feedback-row'}>
+      <Text style={{ fontWeight: '700', color: tone.title }}>{label}</Text>
+      <Text style={{ color: tone.text }}>{text}</Text>
     </View>
   );
 }

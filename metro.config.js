@@ -1,0 +1,11 @@
+// Each set of EXPO_PUBLIC_* settings builds from a cache of its own (see
+// scripts/metroCacheDir.js), so no export carries the values of the one before.
+const { getDefaultConfig } = require('expo/metro-config');
+const { FileStore } = require('metro-cache');
+
+const { metroCacheDir } = require('./scripts/metroCacheDir');
+
+const config = getDefaultConfig(__dirname);
+config.cacheStores = [new FileStore({ root: metroCacheDir(process.env) })];
+
+module.exports = config;
