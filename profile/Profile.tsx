@@ -6,11 +6,13 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { notifyError, notifySuccess, tapLight } from '../home/haptics';
 import { showAlert } from '../services/alerts';
-import { DEFAULT_TARGET_SCORE, scoreService, type PerformanceMetrics } from '../services/scoreService';
+import { DEFAULT_PERFORMANCE, DEFAULT_TARGET_SCORE, scoreService, type PerformanceMetrics } from '../services/scoreService';
 import { useTheme } from '../theme/ThemeProvider';
 import type { ThemeColors } from '../theme/palettes';
 import { DonutChart } from './DonutChart';
-import { parseTargetScore, ringPercentage, type MetricKey } from './targetScore';
+import { parseTargetScore, ringPercentage } from './targetScore';
+
+type MetricKey = 'vocabulary' | 'grammar' | 'fluency' | 'pronunciation';
 
 const APP_ICON = require('../assets/logo.png');
 
@@ -148,7 +150,7 @@ export function Profile() {
               {RINGS.map((ring) => (
                 <DonutChart
                   key={ring.metric}
-                  percentage={ringPercentage(performance, ring.metric)}
+                  percentage={ringPercentage(performance[ring.metric], DEFAULT_PERFORMANCE[ring.metric])}
                   color={ring.color(colors)}
                   title={ring.title}
                 />

@@ -1,5 +1,3 @@
-import { DEFAULT_PERFORMANCE, type PerformanceMetrics } from '../services/scoreService';
-
 export const MIN_TARGET_SCORE = 10;
 export const MAX_TARGET_SCORE = 90;
 
@@ -14,12 +12,9 @@ export function parseTargetScore(typed: string): number | null {
   return value >= MIN_TARGET_SCORE && value <= MAX_TARGET_SCORE ? value : null;
 }
 
-export type MetricKey = keyof PerformanceMetrics;
-
 /** A stored metric as the ring shows it: rounded, halves up; anything but a number counts as its default. */
-export function ringPercentage(performance: Readonly<Record<string, unknown>>, key: MetricKey): number {
-  const value = performance[key];
-  const metric = typeof value === 'number' && Number.isFinite(value) ? value : DEFAULT_PERFORMANCE[key];
+export function ringPercentage(stored: unknown, fallback: number): number {
+  const metric = typeof stored === 'number' && Number.isFinite(stored) ? stored : fallback;
   return Math.round(metric);
 }
 
