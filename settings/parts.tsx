@@ -68,6 +68,8 @@ export function SettingSwitch(props: { value: boolean; onValueChange: (value: bo
       onValueChange={props.onValueChange}
       trackColor={{ false: colors.border, true: colors.primary }}
       thumbColor="#FFFFFF"
+      // The browser build colours an "on" thumb by its own prop.
+      {...({ activeThumbColor: '#FFFFFF' } as object)}
     />
   );
 }
