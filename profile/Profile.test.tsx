@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import { renderThemed, settle } from '../test/screens';
 import { ThemeProvider } from '../theme/ThemeProvider';
 import { DonutChart } from './DonutChart';
 import { Profile } from './Profile';
@@ -83,20 +84,7 @@ beforeEach(() => {
 
 afterEach(() => jest.restoreAllMocks());
 
-async function settle() {
-  await act(async () => {
-    for (let i = 0; i < 20; i += 1) await Promise.resolve();
-  });
-}
-
-async function renderProfile() {
-  render(
-    <ThemeProvider>
-      <Profile />
-    </ThemeProvider>,
-  );
-  await settle();
-}
+const renderProfile = () => renderThemed(<Profile />);
 
 const text = (testID: string) => {
   const children = screen.getByTestId(testID).props.children;

@@ -1,10 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Linking, Modal, Platform } from 'react-native';
 
 import type { AlertButton } from '../services/alertTypes';
-import { ThemeProvider } from '../theme/ThemeProvider';
+import { renderThemed, settle } from '../test/screens';
 import { SettingsScreen } from './SettingsScreen';
 
 const mockReplace = jest.fn();
@@ -87,20 +87,7 @@ beforeEach(async () => {
 
 afterEach(() => jest.restoreAllMocks());
 
-async function settle() {
-  await act(async () => {
-    for (let i = 0; i < 20; i += 1) await Promise.resolve();
-  });
-}
-
-async function renderSettings() {
-  render(
-    <ThemeProvider>
-      <SettingsScreen />
-    </ThemeProvider>,
-  );
-  await settle();
-}
+const renderSettings = () => renderThemed(<SettingsScreen />);
 
 const description = (row: string) => screen.getByTestId(`${row}-description`).props.children;
 const lastAlert = () => mockAlert.mock.calls[mockAlert.mock.calls.length - 1] as [string, string?, AlertButton[]?];

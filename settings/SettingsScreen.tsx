@@ -157,31 +157,35 @@ export function SettingsScreen() {
     });
   };
 
-  const runBusy = async <T,>(action: () => Promise<T>): Promise<T> => {
-    setBusy(true);
-    try {
-      return await action();
-    } finally {
-      if (mounted.current) setBusy(false);
-    }
-  };
-
-  const handleLocalReset = () => {
+  /**
+   * Destructive actions ask first; after the action's own label the action runs
+   * with the busy flag set, and its outcome is shown.
+   */
+  const confirmThenRun = <T,>(title: string, message: string, label: string, action: () => Promise<T>, show: (outcome: T) => void) => {
     if (accountActions.isBusy()) return;
-    showAlert('Reset My Progress', RESET_CONFIRMATION, [
+    showAlert(title, message, [
       { text: 'Cancel', style: 'cancel' },
       {
-        text: 'Reset',
+        text: label,
         style: 'destructive',
         onPress: () => {
-          void runBusy(accountActions.resetMyProgress).then((outcome) => {
-            if (outcome === 'done') router.replace('/');
-            else if (outcome === 'failed') showAlert('Error', 'Could not fully reset cloud data.');
-          });
+          setBusy(true);
+          action()
+            .then(show)
+            .finally(() => {
+              if (mounted.current) setBusy(false);
+            })
+            .catch((error: unknown) => console.error(`[Settings] ${label} failed:`, error));
         },
       },
     ]);
   };
+
+  const handleLocalReset = () =>
+    confirmThenRun('Reset My Progress', RESET_CONFIRMATION, 'Reset', accountActions.resetMyProgress, (outcome) => {
+      if (outcome === 'done') router.replace('/');
+      else if (outcome === 'failed') showAlert('Error', 'Could not fully reset cloud data.');
+    });
 
   const handleLogOut = async () => {
     if (accountActions.isBusy()) return;
@@ -218,27 +222,16 @@ export function SettingsScreen() {
     showAlert('Success', 'Administrative Controls Unlocked.');
   };
 
-  const handleGlobalReset = () => {
-    if (accountActions.isBusy()) return;
-    showAlert('End Leaderboard', END_CONFIRMATION, [
-      { text: 'Cancel', style: 'cancel' },
-      {
-        text: 'End Leaderboard',
-        style: 'destructive',
-        onPress: () => {
-          void runBusy(accountActions.endLeaderboard).then((outcome) => {
-            if (outcome === 'no-user') showAlert('Error', 'You must be logged in to perform this action.');
-            else if (outcome === 'failed') showAlert('Error', 'Failed to end the leaderboard. Please check your connection.');
-            else if (outcome === 'ended') {
-              showAlert('Success', 'Leaderboard has been Ended. You are now in a private group.', [
-                { text: 'OK', onPress: () => router.replace('/') },
-              ]);
-            }
-          });
-        },
-      },
-    ]);
-  };
+  const handleGlobalReset = () =>
+    confirmThenRun('End Leaderboard', END_CONFIRMATION, 'End Leaderboard', accountActions.endLeaderboard, (outcome) => {
+      if (outcome === 'no-user') showAlert('Error', 'You must be logged in to perform this action.');
+      else if (outcome === 'failed') showAlert('Error', 'Failed to end the leaderboard. Please check your connection.');
+      else if (outcome === 'ended') {
+        showAlert('Success', 'Leaderboard has been Ended. You are now in a private group.', [
+          { text: 'OK', onPress: () => router.replace('/') },
+        ]);
+      }
+    });
 
   return (
     <SafeAreaView style={[styles.screen, { backgroundColor: colors.background }]} edges={['top']}>
