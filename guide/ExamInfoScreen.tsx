@@ -95,6 +95,7 @@ export function ExamInfoScreen() {
             >
               <Pressable
                 accessibilityRole="button"
+                accessibilityLabel={card.title}
                 aria-expanded={open}
                 testID={`guide-toggle-${card.key}`}
                 onPress={() => toggleSection(card.key)}
