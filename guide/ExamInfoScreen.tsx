@@ -47,17 +47,17 @@ type Card = { key: SectionKey; title: string; glyph: Glyph; tint: string; conten
 
 /** The cards in display order. The glyph tints only tell the cards apart. */
 export const GUIDE_CARDS: readonly Card[] = [
-  { key: 'whyTakePTE', title: 'Why Should I Take the PTE Exam?', glyph: 'help-circle', tint: '#2563EB', content: { kind: 'topics', topics: WHY_TAKE_TOPICS } },
-  { key: 'howWherePTE', title: 'How & Where Can I Take the PTE Exam?', glyph: 'location', tint: '#DC2626', content: { kind: 'topics', topics: HOW_WHERE_TOPICS } },
-  { key: 'types', title: 'Question Types', glyph: 'list', tint: '#7C3AED', content: { kind: 'parts', parts: QUESTION_TYPE_PARTS } },
-  { key: 'scoring', title: 'Scoring Weight Table', glyph: 'stats-chart', tint: '#059669', content: { kind: 'weights', rows: SCORING_WEIGHT_ROWS } },
+  { key: 'whyTakePTE', title: 'Why Should I Take the PTE Exam?', glyph: 'help-circle', tint: '#3B82F6', content: { kind: 'topics', topics: WHY_TAKE_TOPICS } },
+  { key: 'howWherePTE', title: 'How & Where Can I Take the PTE Exam?', glyph: 'location', tint: '#EF4444', content: { kind: 'topics', topics: HOW_WHERE_TOPICS } },
+  { key: 'types', title: 'Question Types', glyph: 'list', tint: '#8B5CF6', content: { kind: 'parts', parts: QUESTION_TYPE_PARTS } },
+  { key: 'scoring', title: 'Scoring Weight Table', glyph: 'stats-chart', tint: '#10B981', content: { kind: 'weights', rows: SCORING_WEIGHT_ROWS } },
   { key: 'tips', title: 'Tips & Tricks to Success', glyph: 'bulb', tint: '#F59E0B', content: { kind: 'topics', topics: TASK_TIP_TOPICS } },
-  { key: 'commonMistakes', title: 'Common Mistakes & How to Avoid Them', glyph: 'alert-circle', tint: '#EA580C', content: { kind: 'topics', topics: COMMON_MISTAKE_TOPICS } },
-  { key: 'highWeight', title: 'Score Boosters', glyph: 'trending-up', tint: '#16A34A', content: { kind: 'topics', topics: SCORE_BOOSTER_TOPICS } },
-  { key: 'aiScoring', title: 'AI Scoring Guide (How Quorrel Evaluates You)', glyph: 'analytics', tint: '#0891B2', content: { kind: 'topics', topics: AI_SCORING_TOPICS } },
-  { key: 'timeManagement', title: 'Time Management Guide', glyph: 'timer', tint: '#DB2777', content: { kind: 'topics', topics: TIME_MANAGEMENT_TOPICS } },
-  { key: 'testDay', title: 'Test Day Strategy', glyph: 'calendar', tint: '#4F46E5', content: { kind: 'topics', topics: TEST_DAY_TOPICS } },
-  { key: 'disclaimer', title: 'Disclaimer', glyph: 'information-circle', tint: '#64748B', content: { kind: 'disclaimer' } },
+  { key: 'commonMistakes', title: 'Common Mistakes & How to Avoid Them', glyph: 'alert-circle', tint: '#F97316', content: { kind: 'topics', topics: COMMON_MISTAKE_TOPICS } },
+  { key: 'highWeight', title: 'Score Boosters', glyph: 'trending-up', tint: '#22C55E', content: { kind: 'topics', topics: SCORE_BOOSTER_TOPICS } },
+  { key: 'aiScoring', title: 'AI Scoring Guide (How Quorrel Evaluates You)', glyph: 'analytics', tint: '#06B6D4', content: { kind: 'topics', topics: AI_SCORING_TOPICS } },
+  { key: 'timeManagement', title: 'Time Management Guide', glyph: 'timer', tint: '#EC4899', content: { kind: 'topics', topics: TIME_MANAGEMENT_TOPICS } },
+  { key: 'testDay', title: 'Test Day Strategy', glyph: 'calendar', tint: '#6366F1', content: { kind: 'topics', topics: TEST_DAY_TOPICS } },
+  { key: 'disclaimer', title: 'Disclaimer', glyph: 'information-circle', tint: '#7C8BA1', content: { kind: 'disclaimer' } },
 ];
 
 /** Shaded rows of the weight table: light grey in the light theme, the page colour in the dark. */
