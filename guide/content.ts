@@ -91,7 +91,7 @@ export const WHY_TAKE_TOPICS: readonly GuideTopic[] = [
     tips: [
       'PTE is always taken on a computer, while IELTS offers both paper and computer versions.',
       'In PTE you speak into a microphone, whereas IELTS speaking is a face‑to‑face interview with an examiner.',
-      'PTE results usually arrive within two days, while IELTS results take from a few days to about two weeks.',
+      'PTE results usually arrive within two days, while IELTS results take up to about two weeks on paper.',
       'PTE is marked by machine throughout, while trained human examiners mark IELTS writing and speaking.',
       'PTE tasks are short and numerous, while IELTS uses fewer, longer tasks.',
       'Candidates who like quick, structured tasks often prefer PTE, while those at ease in conversation often prefer IELTS.',
@@ -155,7 +155,7 @@ export const HOW_WHERE_TOPICS: readonly GuideTopic[] = [
       'Local taxes and booking fees may be added at checkout.',
       'Changing your date close to the test costs more, so decide early.',
       'Cancelling late can cost you part or all of the fee.',
-      'Some centres and agents sell vouchers that lower the price.',
+      'Authorised agents sometimes sell vouchers that lower the price.',
     ],
   },
   {
