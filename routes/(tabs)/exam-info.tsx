@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '../../components/PlaceholderScreen';
+import { ExamInfoScreen } from '../../guide/ExamInfoScreen';
 
-export default function Screen() {
-  return <PlaceholderScreen title="Exam Info" />;
+export default function ExamInfoRoute() {
+  return <ExamInfoScreen />;
 }
