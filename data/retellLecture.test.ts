@@ -32,7 +32,7 @@ const runLabel = (run: Run) => `ids ${run.first}-${run.last}`;
 const ratio = (record: Item) => words(record.modelAnswer).length / words(record.text).length;
 
 const CONTRACTION =
-  /\b(it's|that's|there's|here's|what's|let's|nothing's|don't|doesn't|didn't|isn't|aren't|wasn't|weren't|can't|couldn't|won't|wouldn't|shouldn't|haven't|hasn't|would've|we're|you're|they're|we've|you've|they've|we'll|you'll|they'll|he's|she's)\b/i;
+  /\b(it's|that's|there's|here's|what's|let's|nothing's|don't|doesn't|didn't|isn't|aren't|wasn't|weren't|can't|couldn't|won't|wouldn't|shouldn't|haven't|hasn't|would've|we'd|you'd|they'd|we're|you're|they're|we've|you've|they've|we'll|you'll|they'll|he's|she's)\b/i;
 const FIRST_PERSON_PLURAL = /\b([Ww]e|[Uu]s|[Oo]ur|[Oo]urselves)\b/;
 
 describeBankForm<Item>({
@@ -61,7 +61,7 @@ describeBankForm<Item>({
     { label: 'leading, trailing or doubled blanks', text: (r) => `|${r.title}|${r.text}|${r.modelAnswer}|`, pattern: /\| | \|| {2}/ },
     { label: 'first person singular in a model answer', text: (r) => r.modelAnswer, pattern: /\b(I|me|my|mine|myself)\b/ },
     { label: 'dashes other than the spaced hyphen in ids 1-92', text: (r) => (Number(r.id) <= 92 ? r.text : ''), pattern: /[\u2013\u2014]/ },
-    { label: 'British spellings', text: (r) => `${r.title} ${r.text} ${r.modelAnswer}`, pattern: /\b\w*(colour|favour|behaviour|neighbour|centre|organis|realis|recognis|analys(e|ing))\w*/i },
+    { label: 'British spellings', text: (r) => `${r.title} ${r.text} ${r.modelAnswer}`, pattern: /\b\w*(colour|favour|behaviour|neighbour|centre|organis(e|ed|es|ing|ation)|realis(e|ed|es|ing|ation)|recognis|analys(e|ing))\w*/i },
   ],
   distinct: [{ label: 'lectures', value: (r) => r.text }],
   check: [
