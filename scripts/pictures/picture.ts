@@ -448,12 +448,17 @@ function layout(picture: { kind: 'map' | 'floor_plan'; columns: number; rows: nu
     `<rect x="${area.left}" y="${area.top}" width="${area.width}" height="${round(picture.rows * cell)}" fill="${plan ? '#f7f4ee' : '#eef3e6'}"` +
       ` stroke="${plan ? '#333' : '#9aa88a'}" stroke-width="${plan ? 8 : 2}"/>`,
   ];
+  // Every road first, then their names, so a crossing road never covers a name.
   for (const road of picture.roads) {
     const [x1, y1] = at(road.x1, road.y1);
     const [x2, y2] = at(road.x2, road.y2);
     parts.push(
       `<line x1="${round(x1)}" y1="${round(y1)}" x2="${round(x2)}" y2="${round(y2)}" stroke="${plan ? '#e4ddd0' : '#b9b9b9'}" stroke-width="${round(cell * 0.7)}" stroke-linecap="butt"/>`,
     );
+  }
+  for (const road of picture.roads) {
+    const [x1, y1] = at(road.x1, road.y1);
+    const [x2, y2] = at(road.x2, road.y2);
     const vertical = Math.abs(x2 - x1) < Math.abs(y2 - y1);
     const mx = (x1 + x2) / 2;
     const my = (y1 + y2) / 2;
