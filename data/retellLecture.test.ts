@@ -1,7 +1,9 @@
 import { readFileSync } from 'fs';
 
+import { createPracticeController } from '../practice/controller/createPracticeController';
 import { referencePronunciationText } from '../practice/prompts';
 import { speechPicture, speechReference } from '../practice/speechReference';
+import { fakeDeps, flush } from '../practice/testing/fakes';
 import { BANK_PATH, SOURCE_PATH, buildRetellLecture } from '../scripts/banks/retellLecture';
 import { RETELL_LECTURE_QUESTIONS } from './retellLecture';
 import { describeBankForm } from './testing/bankForm';
@@ -153,9 +155,27 @@ describe('RETELL_LECTURE_QUESTIONS as a whole', () => {
 describe('a retell-lecture record in the app', () => {
   const record = RETELL_LECTURE_QUESTIONS[40];
 
-  it('is scored against its lecture without a picture, and its lecture is what the device and the coach voice speak', () => {
+  it('is scored against its lecture without a picture, and the coach voice reads its lecture', () => {
     expect(speechReference('retell-lecture', record)).toBe(record.text);
     expect(speechPicture('retell-lecture', record)).toBeUndefined();
     expect(referencePronunciationText(record)).toBe(record.text);
+  });
+
+  it('has its lecture spoken by the device when its clip is missing', async () => {
+    jest.useFakeTimers();
+    try {
+      const withoutClip = { ...record, audioUrl: '' };
+      const fake = fakeDeps({ banks: { 'retell-lecture': [withoutClip] } });
+      const controller = createPracticeController({ id: 'retell-lecture' }, fake.deps);
+      controller.open();
+      await flush();
+      controller.loadQuestionList();
+      controller.handleDismissIntro();
+      controller.handlePlayLecture();
+      await flush();
+      expect(fake.media.lastUtterance().text).toBe(record.text);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });
