@@ -1,0 +1,49 @@
+/**
+ * Draws the 55 describe-image pictures from their source data and writes them as
+ * PNG files under media/, where the local media server serves them.
+ * Run: npm run pictures
+ *
+ * Fonts come from the dejavu-fonts-ttf package and system fonts stay off, so every
+ * machine draws the same pixels.
+ */
+import * as fs from 'fs';
+import * as path from 'path';
+
+import { Resvg } from '@resvg/resvg-js';
+
+import { PICTURE_FOLDER, SOURCE_PATH, parseDescribeImage } from '../banks/describeImage';
+import { WIDTH, pictureSvg } from './picture';
+
+const FONT_DIRECTORY = path.join(path.dirname(require.resolve('dejavu-fonts-ttf/package.json')), 'ttf');
+const FONT_FILES = ['DejaVuSans.ttf', 'DejaVuSans-Bold.ttf'].map((file) => path.join(FONT_DIRECTORY, file));
+
+/** The folder as the media URLs name it, decoded once: its name begins with a blank. */
+export const PICTURE_DIRECTORY = path.resolve(__dirname, '../../media/quorrel_audio', decodeURIComponent(PICTURE_FOLDER));
+
+/** One SVG document as a PNG 1200 px wide. */
+export function renderPng(svg: string): Buffer {
+  const resvg = new Resvg(svg, {
+    fitTo: { mode: 'width', value: WIDTH },
+    font: { fontFiles: FONT_FILES, loadSystemFonts: false, defaultFontFamily: 'DejaVu Sans' },
+  });
+  return resvg.render().asPng();
+}
+
+/** Writes every picture of the source into `directory`; returns the files written. */
+export function renderPictures(source: string, directory: string): string[] {
+  fs.mkdirSync(directory, { recursive: true });
+  return parseDescribeImage(source).map((record) => {
+    const file = path.join(directory, record.file);
+    fs.writeFileSync(file, renderPng(pictureSvg(record.title, record.picture)));
+    return file;
+  });
+}
+
+if (require.main === module) {
+  const started = Date.now();
+  const files = renderPictures(fs.readFileSync(SOURCE_PATH, 'utf8'), PICTURE_DIRECTORY);
+  const bytes = files.reduce((sum, file) => sum + fs.statSync(file).size, 0);
+  console.log(
+    `Wrote ${files.length} pictures (${Math.round(bytes / 1024)} KB) to ${path.relative(process.cwd(), PICTURE_DIRECTORY)} in ${Date.now() - started} ms`,
+  );
+}
