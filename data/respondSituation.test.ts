@@ -3,7 +3,7 @@ import { readFileSync } from 'fs';
 import { BANK_PATH, SOURCE_PATH, buildRespondSituation } from '../scripts/banks/respondSituation';
 import { RESPOND_SITUATION_QUESTIONS } from './respondSituation';
 import { describeBankForm } from './testing/bankForm';
-import { median, words } from './testing/textStats';
+import { median, spokenSentences, words } from './testing/textStats';
 import type { RespondSituationQuestion } from './types';
 
 type Item = RespondSituationQuestion;
@@ -27,8 +27,6 @@ const inStretch = (stretch: Stretch) => (record: Item) =>
 /** The routine stretches hold one-sentence situations. */
 const ROUTINE = [STRETCHES[1], STRETCHES[3]];
 
-/** Sentences of a spoken reply, which may end in a question or an exclamation. */
-const spokenSentences = (text: string) => text.split(/(?<=[.?!])\s+/);
 
 /** Short function words a title keeps in lower case. */
 const SMALL_WORDS = new Set(['a', 'an', 'the', 'for', 'in', 'on', 'at', 'to', 'of', 'with']);

@@ -3,7 +3,7 @@ import { readFileSync } from 'fs';
 import { BANK_PATH, SOURCE_PATH, buildSummarizeGroup } from '../scripts/banks/summarizeGroup';
 import { SUMMARIZE_GROUP_QUESTIONS } from './summarizeGroup';
 import { describeBankForm } from './testing/bankForm';
-import { median, sentences, words } from './testing/textStats';
+import { median, sentences, spokenSentences, words } from './testing/textStats';
 import { parseTurns, speakerNames, turnFailure, turnPattern, type Turn } from './testing/turns';
 import type { SummarizeGroupQuestion } from './types';
 
@@ -51,8 +51,6 @@ const speakerLabels = (record: Item) => speakerNames(turnsOf(record)).map((name,
 
 const spokenWords = (record: Item) => turnsOf(record).reduce((sum, turn) => sum + words(turn.speech).length, 0);
 
-/** Sentences of a turn of speech, which may end in a question or an exclamation. */
-const spokenSentences = (text: string) => text.split(/(?<=[.?!\u2026])\s+/);
 
 /** Whether `text` opens with the speaker's label, or with "The <role>" for a role label. */
 function opensWith(text: string, label: string): boolean {

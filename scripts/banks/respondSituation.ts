@@ -11,7 +11,7 @@
  */
 import * as path from 'path';
 
-import { bankModule, literal, titledBlocks, writeBankFile } from './bankModule';
+import { bankModule, literal, nonBreakingHyphens, titledBlocks, writeBankFile } from './bankModule';
 
 export const SOURCE_PATH = path.resolve(__dirname, '../../data/sources/respondSituation.txt');
 export const BANK_PATH = path.resolve(__dirname, '../../data/respondSituation.ts');
@@ -26,8 +26,6 @@ export type RespondSituationSource = {
   modelAnswer: string;
 };
 
-const typography = (text: string) => text.replace(/~/g, '\u2011');
-
 export function parseRespondSituation(source: string): RespondSituationSource[] {
   return titledBlocks(source).map(({ title, line, body }, index) => {
     const where = `block "${title}" (line ${line})`;
@@ -40,15 +38,15 @@ export function parseRespondSituation(source: string): RespondSituationSource[] 
       const match = /^(Task|Tone|Heard|Answer): (.+)$/.exec(entry);
       if (!match) throw new Error(`${where}: unexpected line ${JSON.stringify(entry)}`);
       if (fields.has(match[1])) throw new Error(`${where}: two "${match[1]}:" lines`);
-      fields.set(match[1], typography(match[2].trim()));
+      fields.set(match[1], nonBreakingHyphens(match[2].trim()));
     }
     const order = rest.map((entry) => entry.slice(0, entry.indexOf(':')));
     const expected = fields.has('Heard') ? ['Task', 'Tone', 'Heard', 'Answer'] : ['Task', 'Tone', 'Answer'];
     if (order.join() !== expected.join()) throw new Error(`${where}: expected the lines ${expected.join(', ')} in this order`);
-    const scenario = typography(situation.trim());
+    const scenario = nonBreakingHyphens(situation.trim());
     return {
       id: String(index + 1),
-      title: typography(title),
+      title: nonBreakingHyphens(title),
       situation: scenario,
       task: fields.get('Task') as string,
       tone: fields.get('Tone') as string,

@@ -11,7 +11,7 @@
  */
 import * as path from 'path';
 
-import { bankModule, literal, literalList, titledBlocks, writeBankFile } from './bankModule';
+import { bankModule, literal, literalList, nonBreakingHyphens, titledBlocks, writeBankFile } from './bankModule';
 
 export const SOURCE_PATH = path.resolve(__dirname, '../../data/sources/summarizeGroup.txt');
 export const BANK_PATH = path.resolve(__dirname, '../../data/summarizeGroup.ts');
@@ -28,11 +28,9 @@ export type SummarizeGroupSource = {
 /** The empty line between two turns of a transcript. */
 export const TURN_BREAK = '\n\n';
 
-const typography = (text: string) => text.replace(/~/g, '\u2011');
-
 /** The text after `prefix` on a line, or undefined when the line does not start with it. */
 function after(prefix: string, line: string | undefined): string | undefined {
-  return line !== undefined && line.startsWith(prefix) ? typography(line.slice(prefix.length).trim()) : undefined;
+  return line !== undefined && line.startsWith(prefix) ? nonBreakingHyphens(line.slice(prefix.length).trim()) : undefined;
 }
 
 export function parseSummarizeGroup(source: string): SummarizeGroupSource[] {
@@ -53,9 +51,9 @@ export function parseSummarizeGroup(source: string): SummarizeGroupSource[] {
     }
     return {
       id: String(index + 1),
-      title: typography(title),
+      title: nonBreakingHyphens(title),
       topic,
-      transcript: turns.map((turn) => typography(turn.trim())).join(TURN_BREAK),
+      transcript: turns.map((turn) => nonBreakingHyphens(turn.trim())).join(TURN_BREAK),
       keyPoints: keyPoints as string[],
       modelAnswer,
     };
