@@ -43,7 +43,7 @@ function opening(answer: string): string {
   return 'other';
 }
 
-/** How many records give each value, for the values the Part counts. */
+/** How many records give each value. */
 function tally(values: readonly string[]): Map<string, number> {
   const counts = new Map<string, number>();
   for (const value of values) counts.set(value, (counts.get(value) ?? 0) + 1);

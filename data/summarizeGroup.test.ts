@@ -255,7 +255,7 @@ describe('SUMMARIZE_GROUP_QUESTIONS as a whole', () => {
     expect(repeats(records.map((r) => r.topic))).toEqual([2, 2]);
   });
 
-  it('uses each typographic mark the Part lists, the non-breaking hyphen only from record 132', () => {
+  it('uses each of its typographic marks, the non-breaking hyphen only from record 132', () => {
     const text = records.map(fieldsText).join('\n');
     for (const mark of ['\u2018', '\u2014', '\u2013', '\u2026', '\u00e9']) expect(text).toContain(mark);
     expect(records.filter(between(132, 150)).some((r) => fieldsText(r).includes('\u2011'))).toBe(true);
