@@ -6,6 +6,9 @@ export const words = (text: string): string[] => text.split(/\s+/).filter(Boolea
 /** The sentences of a text, split after each full stop. */
 export const sentences = (text: string): string[] => text.split(/(?<=\.)\s+/);
 
+/** The sentences of speech, which may also end in a question mark, an exclamation mark or an ellipsis. */
+export const spokenSentences = (text: string): string[] => text.split(/(?<=[.?!\u2026])\s+/);
+
 /** How many Latin letters a text has. */
 export const letters = (text: string): number => (text.match(/[A-Za-z]/g) ?? []).length;
 

@@ -7,6 +7,11 @@ export function literal(text: string): string {
   return JSON.stringify(text).replace(/[^\x20-\x7e]/g, (char) => `\\u${char.charCodeAt(0).toString(16).padStart(4, '0')}`);
 }
 
+/** A source's "~" written as the non-breaking hyphen, which a source cannot show apart from a plain one. */
+export function nonBreakingHyphens(text: string): string {
+  return text.replace(/~/g, '\u2011');
+}
+
 /** A multi-line list of literals, its items indented two spaces past `indent`. */
 export function literalList(items: readonly string[], indent: string): string {
   return `[\n${items.map((item) => `${indent}  ${literal(item)},\n`).join('')}${indent}]`;
