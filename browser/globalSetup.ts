@@ -35,13 +35,14 @@ function findChromium(): string {
  */
 async function startMediaHost(): Promise<number> {
   const root = path.join(__dirname, '..');
-  const made = spawnSync(path.join(root, 'node_modules', '.bin', 'tsx'), ['scripts/media/generate.ts'], {
-    cwd: root,
-    encoding: 'utf8',
-  });
-  const report = `${made.stdout}${made.stderr}`.trim();
-  if (report) console.log(report);
-  if (made.status !== 0) throw new Error('The local media could not be made (see above).');
+  let report = '';
+  for (const script of ['scripts/media/generate.ts', 'scripts/pictures/render.ts']) {
+    const made = spawnSync(path.join(root, 'node_modules', '.bin', 'tsx'), [script], { cwd: root, encoding: 'utf8' });
+    const output = `${made.stdout}${made.stderr}`.trim();
+    if (output) console.log(output);
+    if (made.status !== 0) throw new Error(`The local media could not be made by ${script} (see above).`);
+    report += output;
+  }
   if (/not installed/.test(report)) process.env.QUORREL_MEDIA_SKIP = '1';
   const { serveMedia } = require('../scripts/webServer') as typeof import('../scripts/webServer');
   const host = await serveMedia(path.join(root, 'media'), Number(process.env.QUORREL_MEDIA_PORT || 0));

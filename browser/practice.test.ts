@@ -5,7 +5,7 @@ import type { ChoiceOption, RecordFields } from '../data/types';
 import { correctChoiceIds, highlightTargets } from '../practice/marking';
 import { choiceKindOf, isChoiceTask } from '../practice/taskTypes';
 import type { WebServer } from '../scripts/webServer';
-import { clearWebDatabase, describeBrowser, eventually, launchBrowser, openApp, startWeb, storedValue } from './harness';
+import { clearWebDatabase, describeBrowser, eventually, launchBrowser, openApp, pauseBeforeNextTap, startWeb, storedValue } from './harness';
 
 jest.setTimeout(180_000);
 
@@ -39,6 +39,8 @@ async function openTask(path: string): Promise<Page> {
 async function beginFirstQuestion(page: Page): Promise<void> {
   await page.getByTestId('begin').click();
   await page.getByTestId('module-instructions').waitFor({ state: 'detached' });
+  // The question's buttons came with that press: the double-tap guard holds them a moment.
+  await pauseBeforeNextTap(page);
 }
 
 const text = async (page: Page, testId: string) => (await page.getByTestId(testId).textContent()) ?? '';
@@ -92,7 +94,7 @@ describeBrowser('practice screen', () => {
     await page.getByText('Select a Task Type:').waitFor();
     expect(await page.getByTestId(/^task-/).count()).toBe(5);
     await page.getByText('Re-order Paragraphs', { exact: true }).click();
-    await page.waitForURL(/\/module\/re-order-paragraphs$/);
+    await page.waitForURL(/\/module\/re-order-paragraphs(\?|$)/);
   });
 
   it.each(withContent(BANK_TASK_IDS).map((id) => [id]))('opens the first question of %s', async (id) => {
@@ -199,8 +201,10 @@ describeBrowser('listening banks in the practice screen', () => {
 describeBrowser('reading choice and re-order banks in the web build', () => {
   const verdict = async (page: Page) => [await text(page, 'result-verdict'), await text(page, 'result-score')];
   const retry = async (page: Page) => {
+    await pauseBeforeNextTap(page);
     await page.getByTestId('try-again').click();
     await page.getByTestId('choice-result-panel').or(page.getByTestId('gap-result-panel')).waitFor({ state: 'detached' });
+    await pauseBeforeNextTap(page);
   };
 
   it('marks the first several-answer record down a point for a wrong tick, then full for its key', async () => {

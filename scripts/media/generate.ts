@@ -30,7 +30,7 @@ const BEEP_SECONDS = 1;
 // A clip shorter than this for its words did not speak them all.
 const MIN_SECONDS_PER_WORD = 0.15;
 // Bumped whenever the way clips are made changes, so every clip is made anew.
-const RECIPE = 1;
+const RECIPE = 2;
 
 export type Clip = { task: BankTaskId; record: RecordFields; file: string; speech: Speech };
 
@@ -101,7 +101,8 @@ async function makeClip(clip: Clip, target: string, work: string): Promise<void>
   if (!(length >= floor)) throw new Error(`clip of ${length.toFixed(2)} s is shorter than ${floor.toFixed(2)} s for its words`);
 
   const mp3 = path.join(work, 'clip.mp3');
-  await run('lame', ['--quiet', '-V', '6', whole, mp3]);
+  // Speech needs little: mono at 32 kbit/s keeps the whole folder small.
+  await run('lame', ['--quiet', '-m', 'm', '-b', '32', whole, mp3]);
   if (statSync(mp3).size === 0) throw new Error('the encoder wrote an empty file');
   // Decodable, or it is not kept.
   await run('lame', ['--quiet', '--decode', mp3, path.join(work, 'check.wav')]);
