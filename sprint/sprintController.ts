@@ -404,16 +404,20 @@ export function createSprintClient(deps: SprintClientDeps): SprintClient {
     void protocol.submitResult(autoSubmitPoints(state.currentQuestion, fields.pickedWords), 30, state.roundIndex);
   }
 
+  /** The round on screen is in its answer time and this device has not answered it yet. */
+  function answerable(): boolean {
+    return fields.activeSprint?.status === 'running' && !state.hasSubmitted && state.countdown <= 0 && !!state.currentQuestion;
+  }
+
   function chooseOption(option: string) {
     const question = state.currentQuestion;
-    if (!question || question.type !== 'repeat-sentence' || state.hasSubmitted || state.countdown > 0) return;
+    if (!answerable() || question?.type !== 'repeat-sentence') return;
     void protocol.submitResult(repeatSentencePoints(option, question), secondsTaken(state.timeLeft), state.roundIndex);
   }
 
   function pickWord(word: string) {
     const question = state.currentQuestion;
-    if (!question || question.type !== 'fill-blanks' || state.hasSubmitted || state.countdown > 0) return;
-    if (fields.pickedWords.includes(word)) return;
+    if (!answerable() || question?.type !== 'fill-blanks' || fields.pickedWords.includes(word)) return;
     const pickedWords = [...fields.pickedWords, word];
     set({ pickedWords });
     const correct = question.correctAnswers;
