@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
-import type { SprintClientDeps } from '../sprint/sprintController';
+import { systemScheduler, type SprintClientDeps } from '../sprint/sprintController';
 import type { SprintQuestion, SprintSession } from '../sprint/sprintTypes';
 import { memoryCloud, type MemoryCloud } from '../sprint/testing/memoryCloud';
 import { manualClock, memoryStore, recordingAlerts, recordingAudio } from '../sprint/testing/kit';
@@ -34,12 +34,8 @@ beforeEach(() => {
     networkService: { getCurrentSSID: async () => null },
     clock,
     random: () => (randomValues.length ? randomValues.shift()! : 0.5),
-    scheduler: {
-      setTimeout: (run, ms) => setTimeout(run, ms),
-      clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
-      setInterval: (run, ms) => setInterval(run, ms),
-      clearInterval: (handle) => clearInterval(handle as ReturnType<typeof setInterval>),
-    },
+    // Reads the global timers on each call, so Jest's fake timers drive it.
+    scheduler: systemScheduler,
     audio: recordingAudio(),
     fetchHealth: async () => ({ ok: false, json: async () => ({}) }),
     alert: alerts.alert,

@@ -5,13 +5,14 @@
  */
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { appSprintDeps } from '../sprint/appSprintDeps';
 import { SPRINT_COLORS } from '../sprint/sprintColors';
 import type { SprintClient } from '../sprint/sprintController';
 import type { SprintCardState } from '../sprint/sprintState';
 import { SprintGameView } from '../sprint/SprintGameView';
+import { SprintStandings } from '../sprint/SprintStandings';
 import { useSprintClient } from '../sprint/useSprintClient';
 import { useTheme } from '../theme/ThemeProvider';
 
@@ -146,14 +147,12 @@ function SessionBox({ state, client }: Part) {
       {state.standings.length > 0 ? (
         <View style={styles.standings}>
           <Text style={[styles.standingsTitle, { color: colors.subtext }]}>LIVE STANDINGS</Text>
-          <ScrollView style={styles.standingsList} nestedScrollEnabled testID="sprint-card-standings">
-            {state.standings.map((result, index) => (
-              <View key={result.userId ?? index} style={[styles.row, { borderColor: colors.border }]}>
-                <Text style={[styles.rowName, { color: colors.text }]}>{`${index + 1}. ${result.userName}`}</Text>
-                <Text style={[styles.rowFigure, { color: colors.primary }]}>{`${result.timeTaken}s`}</Text>
-              </View>
-            ))}
-          </ScrollView>
+          <SprintStandings
+            standings={state.standings}
+            figure={(result) => `${result.timeTaken}s`}
+            maxHeight={150}
+            testID="sprint-card-standings"
+          />
         </View>
       ) : null}
       {finished ? (
@@ -275,10 +274,6 @@ const styles = StyleSheet.create({
   status: { fontSize: 15, fontWeight: '600', marginTop: 4 },
   standings: { marginTop: 12 },
   standingsTitle: { fontSize: 12, fontWeight: 'bold', letterSpacing: 1, marginBottom: 4 },
-  standingsList: { maxHeight: 150 },
-  row: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 6, borderBottomWidth: 1 },
-  rowName: { fontSize: 14, flexShrink: 1 },
-  rowFigure: { fontSize: 14, fontWeight: 'bold' },
   outlined: { borderWidth: 2, borderRadius: 10, paddingVertical: 12, alignItems: 'center', marginTop: 12 },
   outlinedText: { fontWeight: 'bold', fontSize: 15 },
 });

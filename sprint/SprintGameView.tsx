@@ -8,6 +8,7 @@ import { useTheme } from '../theme/ThemeProvider';
 import type { SprintCardState } from './sprintState';
 import type { SprintQuestion } from './sprintTypes';
 import { SPRINT_COLORS } from './sprintColors';
+import { SprintStandings } from './SprintStandings';
 
 export type SprintGameActions = {
   chooseOption(option: string): void;
@@ -79,14 +80,14 @@ function GameContent({ state, actions }: Props) {
             ? 'Waiting for others... The next round will begin automatically.'
             : 'Sprint finished! See final standings below.'}
         </Text>
-        <ScrollView style={styles.points} nestedScrollEnabled testID="sprint-game-standings">
-          {state.standings.map((result, index) => (
-            <View key={result.userId ?? index} style={[styles.row, { borderColor: colors.border }]}>
-              <Text style={[styles.rowName, { color: colors.text }]}>{`${index + 1}. ${result.userName}`}</Text>
-              <Text style={[styles.rowFigure, { color: colors.primary }]}>{`${result.score} pts`}</Text>
-            </View>
-          ))}
-        </ScrollView>
+        <View style={styles.points}>
+          <SprintStandings
+            standings={state.standings}
+            figure={(result) => `${result.score} pts`}
+            maxHeight={200}
+            testID="sprint-game-standings"
+          />
+        </View>
         {status === 'finished' ? (
           <Pressable
             accessibilityRole="button"
@@ -212,10 +213,7 @@ const styles = StyleSheet.create({
   heading: { fontSize: 20, fontWeight: 'bold', marginTop: 8, textAlign: 'center' },
   kind: { fontSize: 15, textAlign: 'center', marginBottom: 16 },
   caption: { fontSize: 14, textAlign: 'center', marginTop: 8 },
-  points: { maxHeight: 200, alignSelf: 'stretch', marginTop: 16 },
-  row: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 8, borderBottomWidth: 1 },
-  rowName: { fontSize: 15, flexShrink: 1 },
-  rowFigure: { fontSize: 15, fontWeight: 'bold' },
+  points: { alignSelf: 'stretch', marginTop: 16 },
   play: { width: 72, height: 72, borderRadius: 36, alignItems: 'center', justifyContent: 'center', marginTop: 8 },
   prompt: { fontSize: 16, fontWeight: '600', marginTop: 20, marginBottom: 12 },
   passage: { fontSize: 17, lineHeight: 28 },

@@ -9,6 +9,8 @@ import type { SprintClient, SprintClientDeps } from './sprintController';
 import type { SprintCloud } from './sprintCloud';
 
 const databaseId = useSuiteDatabase('sprint-protocol');
+// Five rounds on two devices take a few seconds; a cold transform cache can add more.
+jest.setTimeout(60_000);
 
 const binding = require('../services/firebase') as typeof import('../services/firebase');
 const { signInOtherDevice } = require('../welcome/testing/otherDevice') as typeof import('../welcome/testing/otherDevice');
@@ -120,6 +122,16 @@ async function opened(...devices: Device[]): Promise<void> {
   await pause(150);
 }
 
+/** Two members of one group on the leaderboard, each with a card open. */
+async function twoMembers(groupId: string, clock: { now(): number }): Promise<[Device, Device]> {
+  const A = device('A', { name: 'Ana', groupId, clock });
+  const B = device('B', { name: 'Bo', groupId, clock });
+  await seedMember(A.db, A.uid, groupId, 'Ana');
+  await seedMember(B.db, B.uid, groupId, 'Bo');
+  await opened(A, B);
+  return [A, B];
+}
+
 async function seedMember(db: Firestore, id: string, groupId: string, name: string): Promise<void> {
   await setDoc(doc(db, 'leaderboard', id), { userId: id, name, groupId, score: 0 });
 }
@@ -147,11 +159,7 @@ function answer(client: SprintClient, how: 'right' | 'wrong') {
 describeCloud('a group sprint on two devices', () => {
   it('hosts, joins, arms, starts and plays five rounds in step, a silent player moving on at time-up + 5 s', async () => {
     const clock = kit.manualClock();
-    const A = device('A', { name: 'Ana', groupId: 'class-1', clock });
-    const B = device('B', { name: 'Bo', groupId: 'class-1', clock });
-    await seedMember(A.db, A.uid, 'class-1', 'Ana');
-    await seedMember(B.db, B.uid, 'class-1', 'Bo');
-    await opened(A, B);
+    const [A, B] = await twoMembers('class-1', clock);
 
     await A.client.startSprint('group');
     await until('the lobby', () => A.client.getState().phase === 'lobby');
@@ -231,11 +239,7 @@ describeCloud('a group sprint on two devices', () => {
 
   it('lets one of two simultaneous starts win; the other is told the group has a live sprint', async () => {
     const clock = kit.manualClock();
-    const A = device('A', { name: 'Ana', groupId: 'race', clock });
-    const B = device('B', { name: 'Bo', groupId: 'race', clock });
-    await seedMember(A.db, A.uid, 'race', 'Ana');
-    await seedMember(B.db, B.uid, 'race', 'Bo');
-    await opened(A, B);
+    const [A, B] = await twoMembers('race', clock);
 
     await Promise.all([A.client.startSprint('group'), B.client.startSprint('group')]);
     const host = (await sprintDoc('sprint_group_race'))!.hostId;
