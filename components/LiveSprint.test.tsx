@@ -158,6 +158,24 @@ describe('the session box, by status and role', () => {
   });
 });
 
+describe('sprint times', () => {
+  it('are written only once the clock sync has answered, on the shared clock', async () => {
+    let answer: (epoch: number) => void = () => undefined;
+    mockDeps.fetchHealth = () =>
+      new Promise((resolve) => {
+        answer = (epoch) => resolve({ ok: true, json: async () => ({ epoch }) });
+      });
+    await mount();
+    fireEvent.press(screen.getByText('Start Individual Sprint'));
+    await act(async () => undefined);
+    expect(cloud.sprints.size).toBe(0);
+    await act(async () => answer(clock.now() + 120_000));
+    await act(async () => undefined);
+    const [session] = [...cloud.sprints.values()];
+    expect(session).toMatchObject({ createdAt: clock.now() + 120_000, roundStartAt: clock.now() + 124_000, status: 'running' });
+  });
+});
+
 describe('the game view', () => {
   async function runningAt(session: Partial<SprintSession>, secondsIntoRound: number, participants = ['kim']) {
     const startAt = clock.now() + 4000;
@@ -230,6 +248,23 @@ describe('the game view', () => {
     await runningAt({ questions: [] }, 1);
     expect(shown('Loading Shared Content...')).toBe(true);
     expect(shown('Round 1 of 5')).toBe(true);
+  });
+
+  it("unloads the play button's players with the round's audio when the round moves on", async () => {
+    const clip: SprintQuestion = { type: 'repeat-sentence', id: 'clip', text: 'Hello.', audioUrl: 'https://media.test/clip.mp3' };
+    await runningAt({ questions: [clip, FILL, FILL, FILL, FILL] }, 1);
+    await act(async () => {
+      jest.advanceTimersByTime(300);
+    });
+    const audio = mockDeps.audio as ReturnType<typeof recordingAudio>;
+    expect(audio.log.played).toEqual([clip.audioUrl]);
+    fireEvent.press(screen.getByTestId('sprint-play'));
+    fireEvent.press(screen.getByTestId('sprint-play'));
+    await act(async () => undefined);
+    expect(audio.log.played).toHaveLength(3);
+    await act(async () => cloud.mergeSprint('sprint_group_class-1', { currentRound: 1, roundStartAt: clock.now() + 4000 }));
+    await act(async () => undefined);
+    expect(audio.log.unloaded).toHaveLength(3);
   });
 
   it('offers a way out when the round has long passed its time-up', async () => {
