@@ -53,6 +53,7 @@ export default async function globalSetup(): Promise<void> {
     EXPO_PUBLIC_FIRESTORE_DATABASE_ID: databaseId,
     EXPO_PUBLIC_GEMINI_API_KEY: 'browser-test-key',
     EXPO_PUBLIC_GEMINI_BASE_URL: `http://127.0.0.1:${aiPort}`,
+    EXPO_PUBLIC_QR_SCANNER_STAND_IN: '1',
   };
 
   const outDir = process.env.QUORREL_WEB_DIR || path.join(os.tmpdir(), `quorrel-web-${process.pid}`);

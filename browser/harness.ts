@@ -8,6 +8,9 @@
  *   const { page } = await openApp(browser, web.url, '/', { storage: { quorrel_user_name: 'Ana' } });
  *   expect(await readAlert(page)).toEqual({ title: 'Wait!', message: '...' });
  *
+ * Two learners in one group: `openLeads` on both, `showGroupCode(host)`, then
+ * `scanGroupCode(guest, code)` and press "OK" on the guest's "Joined!" alert.
+ *
  * The build talks to the cloud emulators (database `webDatabaseId()`, cleared by
  * `clearWebDatabase()`) and to an AI service at `http://127.0.0.1:${aiPort()}`,
  * which a suite that needs it starts itself (test/aiStandIn.ts).
@@ -89,6 +92,58 @@ export async function openApp(
   page.on('pageerror', (error) => console.error('[browser page error]', error.message));
   await page.goto(baseUrl + path);
   return { context, page };
+}
+
+/** Types a name on the welcome screen and presses "Get Started". */
+export async function signInByName(page: Page, name: string): Promise<void> {
+  const field = page.getByTestId('welcome-name-input');
+  await field.waitFor({ timeout: 20_000 });
+  await field.fill(name);
+  await page.getByTestId('welcome-start').click();
+}
+
+/** Waits until the "Home" tab is on screen. */
+export async function onHomeTab(page: Page): Promise<void> {
+  await page.waitForURL((url) => url.pathname === '/home', { timeout: 20_000 });
+  await page.getByRole('tab', { name: 'Home' }).first().waitFor({ timeout: 20_000 });
+}
+
+/** Opens the "Leads" tab and waits for its list. */
+export async function openLeads(page: Page): Promise<void> {
+  await page.getByRole('tab', { name: 'Leads' }).first().click();
+  await page.getByRole('heading', { name: 'Global Leaderboard' }).waitFor({ timeout: 15_000 });
+  await page.getByTestId('leaderboard-list').waitFor({ timeout: 15_000 });
+}
+
+// A 1 x 1 PNG standing in for the outside QR-image service.
+const QR_PIXEL = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=',
+  'base64',
+);
+
+/**
+ * On "Leads": presses "Show QR" and returns the code's text ("quorrel-group:<id>"),
+ * read from the QR image's address; the modal is closed again.
+ */
+export async function showGroupCode(page: Page): Promise<string> {
+  await page.context().route(/\/v1\/create-qr-code\//, (route) => route.fulfill({ contentType: 'image/png', body: QR_PIXEL }));
+  await page.getByRole('button', { name: 'Show QR' }).click();
+  const image = page.getByTestId('group-qr-image');
+  const address = (await image.getAttribute('src', { timeout: 15_000 })) ?? '';
+  await page.getByRole('button', { name: 'Close' }).click();
+  return address.slice(address.indexOf('data=') + 'data='.length);
+}
+
+/**
+ * On "Leads": presses "Scan to Join" and hands `code` to the scanner (the browser
+ * build's text field stands in for the camera). The alerts that follow
+ * ("Name Taken", "Joined!") are left to the caller.
+ */
+export async function scanGroupCode(page: Page, code: string): Promise<void> {
+  await page.getByRole('button', { name: 'Scan to Join' }).click();
+  const field = page.getByTestId('qr-scanner-stand-in');
+  await field.fill(code);
+  await field.press('Enter');
 }
 
 /** The alert on top of the app's alert host, once one is shown. */

@@ -1,13 +1,15 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 
 import {
   clearWebDatabase,
   describeBrowser,
   eventually,
   launchBrowser,
+  onHomeTab,
   openApp,
   pressAlertButton,
   readAlert,
+  signInByName,
   startWeb,
   storedValue,
   webDatabaseId,
@@ -36,18 +38,6 @@ async function seedEntry(id: string, fields: Record<string, string | number>): P
     body: JSON.stringify({ fields: encoded }),
   });
   if (!response.ok) throw new Error(`Could not seed ${id}: ${response.status} ${await response.text()}`);
-}
-
-async function signInByName(page: Page, name: string): Promise<void> {
-  const field = page.getByTestId('welcome-name-input');
-  await field.waitFor({ timeout: 20_000 });
-  await field.fill(name);
-  await page.getByTestId('welcome-start').click();
-}
-
-async function onHomeTab(page: Page): Promise<void> {
-  await page.waitForURL((url) => url.pathname === '/home', { timeout: 20_000 });
-  await page.getByRole('tab', { name: 'Home' }).first().waitFor({ timeout: 20_000 });
 }
 
 beforeAll(async () => {

@@ -12,6 +12,11 @@ function text(value: string | undefined, fallback = ''): string {
   return trimmed ? trimmed : fallback;
 }
 
+function flag(value: string | undefined): boolean {
+  const normalized = text(value).toLowerCase();
+  return normalized === '1' || normalized === 'true';
+}
+
 /** The local emulator project, used whenever no cloud project is configured. */
 export const LOCAL_PROJECT_ID = 'demo-quorrel';
 
@@ -43,6 +48,8 @@ export type Settings = {
   examOwnerOrigin: string;
   mediaHost: string;
   qrImageService: string;
+  /** Browser builds under test have no camera: the scanner takes typed text instead. */
+  qrScannerStandIn: boolean;
   /** Domain of the backend's hosting service; shapes only the example address of the daily goals URL field. */
   backendHostingDomain: string;
 };
@@ -87,6 +94,7 @@ function readSettings(): Settings {
     examOwnerOrigin: text(process.env.EXPO_PUBLIC_EXAM_OWNER_ORIGIN, 'https://www.pearsonpte.com'),
     mediaHost: text(process.env.EXPO_PUBLIC_MEDIA_HOST, 'storage.googleapis.com').replace(/^https?:\/\//, '').replace(/\/+$/, ''),
     qrImageService: text(process.env.EXPO_PUBLIC_QR_IMAGE_SERVICE, 'https://api.qrserver.com').replace(/\/+$/, ''),
+    qrScannerStandIn: flag(process.env.EXPO_PUBLIC_QR_SCANNER_STAND_IN),
     backendHostingDomain: text(process.env.EXPO_PUBLIC_BACKEND_HOSTING_DOMAIN, 'run.app'),
   };
 }

@@ -20,26 +20,15 @@ export function nameBase(name: string): string {
 }
 
 /**
- * Makes a typed (trimmed) name unique among the other devices' entries of the
- * group: entries of this learner's user id or of this installation never clash.
- * A clash gives the base followed by one more than the largest number the others
- * use after it (Sam and Sam3 taken: Sam4). Without a clash trailing digits are
- * dropped.
+ * The name a learner of this base gets among the given names of others: when one
+ * of them is exactly the base, the base followed by one more than the largest
+ * number the others use after it (Sam and Sam3 taken: Sam4); otherwise null.
+ * Names are compared exactly, letter case included.
  */
-export function settleName(
-  typed: string,
-  entries: readonly GroupEntry[],
-  self: { userId: string; deviceId: string },
-): NameDecision {
-  const base = nameBase(typed);
-  let counted = 0;
+export function nameAfterClash(base: string, otherNames: readonly string[]): string | null {
   let baseTaken = false;
   let largest = 0n;
-
-  for (const entry of entries) {
-    if (entry.id === self.userId || entry.deviceId === self.deviceId) continue;
-    counted += 1;
-    const other = typeof entry.name === 'string' ? entry.name : '';
+  for (const other of otherNames) {
     if (!other.startsWith(base)) continue;
     const rest = other.slice(base.length);
     if (rest === '') {
@@ -49,11 +38,28 @@ export function settleName(
       if (number > largest) largest = number;
     }
   }
+  return baseTaken ? `${base}${largest + 1n}` : null;
+}
 
-  if (counted > 0 && baseTaken) {
-    const name = `${base}${largest + 1n}`;
-    return { name, renamed: name !== typed };
-  }
+/** The entry's name, or the empty text when it has none. */
+export function entryName(entry: GroupEntry): string {
+  return typeof entry.name === 'string' ? entry.name : '';
+}
+
+/**
+ * Makes a typed (trimmed) name unique among the other devices' entries of the
+ * group: entries of this learner's user id or of this installation never clash.
+ * Without a clash trailing digits are dropped.
+ */
+export function settleName(
+  typed: string,
+  entries: readonly GroupEntry[],
+  self: { userId: string; deviceId: string },
+): NameDecision {
+  const base = nameBase(typed);
+  const others = entries.filter((entry) => entry.id !== self.userId && entry.deviceId !== self.deviceId);
+  const name = nameAfterClash(base, others.map(entryName));
+  if (name !== null) return { name, renamed: name !== typed };
   return { name: base, renamed: false };
 }
 

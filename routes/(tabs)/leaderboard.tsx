@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '../../components/PlaceholderScreen';
+import { Leaderboard } from '../../leaderboard/Leaderboard';
 
-export default function Screen() {
-  return <PlaceholderScreen title="Leads" />;
-}
+export default Leaderboard;

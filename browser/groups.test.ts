@@ -1,0 +1,110 @@
+import type { Browser, Page } from 'playwright-core';
+
+import type { WebServer } from '../scripts/webServer';
+import {
+  clearWebDatabase,
+  describeBrowser,
+  eventually,
+  launchBrowser,
+  onHomeTab,
+  openApp,
+  openLeads,
+  pressAlertButton,
+  readAlert,
+  scanGroupCode,
+  showGroupCode,
+  signInByName,
+  startWeb,
+} from './harness';
+
+jest.setTimeout(120_000);
+
+let web: WebServer;
+let browser: Browser;
+
+async function signInAs(name: string): Promise<Page> {
+  const { page } = await openApp(browser, web.url, '/');
+  await signInByName(page, name);
+  await onHomeTab(page);
+  return page;
+}
+
+function rowNames(page: Page): Promise<string[]> {
+  return page
+    .getByTestId('lead-name')
+    .allTextContents()
+    .then((names) => names.sort());
+}
+
+function noticeShown(page: Page): Promise<boolean> {
+  return page
+    .getByText('Session Inactive')
+    .count()
+    .then((count) => count > 0);
+}
+
+async function expectAlert(page: Page, title: string, message: string, button = 'OK'): Promise<void> {
+  expect(await readAlert(page)).toEqual({ title, message });
+  await pressAlertButton(page, button);
+}
+
+beforeAll(async () => {
+  web = await startWeb();
+  browser = await launchBrowser();
+  await clearWebDatabase();
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await web?.close();
+});
+
+describeBrowser('groups joined by QR code', () => {
+  it('two learners named Sam join one group by its code, and one leaves it again', async () => {
+    const host = await signInAs('Sam');
+    const guest = await signInAs('Sam');
+
+    await openLeads(host);
+    const code = await showGroupCode(host);
+    expect(code).toMatch(/^quorrel-group:[A-Za-z0-9_-]+$/);
+    await host.getByRole('button', { name: 'Show QR' }).click();
+    await host.getByText('Join My Group').waitFor();
+    const image = host.getByTestId('group-qr-image');
+    expect(await image.getAttribute('src')).toMatch(/\/v1\/create-qr-code\/\?size=200x200&data=quorrel-group:/);
+    expect(await image.getAttribute('referrerpolicy')).toBe('no-referrer');
+    await host.getByRole('button', { name: 'Close' }).click();
+
+    await openLeads(guest);
+    await scanGroupCode(guest, code);
+    await expectAlert(
+      guest,
+      'Name Taken',
+      'That name is already in use on this Leaderboard. Your name has been changed to "Sam1".',
+    );
+    await expectAlert(guest, 'Joined!', 'You and the other user are now mutually on the same Global Leaderboard.');
+
+    for (const page of [host, guest]) {
+      expect(await eventually(() => rowNames(page), ['Sam', 'Sam1'])).toEqual(['Sam', 'Sam1']);
+      expect(await noticeShown(page)).toBe(false);
+    }
+    expect(await guest.getByTestId('leaderboard-name').textContent()).toBe('Sam1');
+
+    const ownRow = guest.getByTestId(/^lead-row-/).filter({ hasText: 'Sam1' });
+    await ownRow.hover();
+    await guest.mouse.down();
+    await guest.waitForTimeout(1_000);
+    await guest.mouse.up();
+    expect((await readAlert(guest)).title).toBe('Leave Group');
+    await pressAlertButton(guest, 'Leave Group');
+    await expectAlert(
+      guest,
+      'Left Group',
+      'You have left the shared leaderboard. Your score has been reset and you are now in private mode. Scan a QR code to join another group.',
+    );
+
+    expect(await eventually(() => rowNames(host), ['Sam'])).toEqual(['Sam']);
+    expect(await eventually(() => noticeShown(host), true)).toBe(true);
+    expect(await eventually(() => rowNames(guest), ['Sam'])).toEqual(['Sam']);
+    expect(await guest.getByTestId('leaderboard-name').textContent()).toBe('Sam');
+  });
+});

@@ -1,0 +1,81 @@
+/** The leaderboard tab's reads and writes of `leaderboard` entries. */
+import {
+  collection,
+  doc,
+  getDocFromServer,
+  getDocsFromServer,
+  onSnapshot,
+  query,
+  setDoc,
+  updateDoc,
+  where,
+  type Firestore,
+} from 'firebase/firestore';
+
+import { LEADERBOARD } from '../services/leaderboardSync';
+import type { GroupEntry } from '../welcome/nameRule';
+import type { EntryDoc } from './rows';
+
+/** The group's entries, or the learner's own entry while no group is known. */
+export type LeaderboardFilter = { field: 'groupId' | 'userId'; value: string };
+
+export type EntryFields = Record<string, unknown>;
+
+/** `fromCache`: the cloud has not been reached, so the entries may be out of date. */
+export type WatchMeta = { fromCache: boolean };
+
+export type LeaderboardCloud = {
+  /** Follows the matching entries; returns the function that stops listening. */
+  watch(
+    filter: LeaderboardFilter,
+    onEntries: (entries: EntryDoc[], meta: WatchMeta) => void,
+    onError: (error: unknown) => void,
+  ): () => void;
+  /** The group's entries as the cloud holds them now; fails when it cannot be reached. */
+  groupEntries(groupId: string): Promise<GroupEntry[]>;
+  /** Sets the fields with merge; a missing entry is created. */
+  mergeEntry(userId: string, fields: EntryFields): Promise<void>;
+  /** Updates an existing entry; fails when there is none or the cloud cannot be reached. */
+  updateEntry(userId: string, fields: EntryFields): Promise<void>;
+};
+
+export function firestoreLeaderboard(db: Firestore): LeaderboardCloud {
+  const entries = collection(db, LEADERBOARD);
+  return {
+    watch(filter, onEntries, onError) {
+      return onSnapshot(
+        query(entries, where(filter.field, '==', filter.value)),
+        // Metadata changes too, so the list hears when cached entries are confirmed.
+        { includeMetadataChanges: true },
+        (snapshot) =>
+          onEntries(
+            snapshot.docs.map((entry) => ({ id: entry.id, data: entry.data() })),
+            { fromCache: snapshot.metadata.fromCache },
+          ),
+        onError,
+      );
+    },
+    // From the server only: the name check must not run on a stale cached list, and
+    // an unreachable cloud fails here, before anything is written.
+    async groupEntries(groupId) {
+      const members = await getDocsFromServer(query(entries, where('groupId', '==', groupId)));
+      return members.docs.map((entry) => ({
+        id: entry.id,
+        name: entry.get('name') as unknown,
+        deviceId: entry.get('deviceId') as unknown,
+      }));
+    },
+    async mergeEntry(userId, fields) {
+      await setDoc(doc(entries, userId), fields, { merge: true });
+    },
+    // An update made offline would wait in the queue with no answer; reading the
+    // entry from the server first fails at once instead.
+    async updateEntry(userId, fields) {
+      const entry = doc(entries, userId);
+      if (!(await getDocFromServer(entry)).exists()) {
+        throw Object.assign(new Error(`No leaderboard entry ${userId} to update`), { code: 'not-found' });
+      }
+      await updateDoc(entry, fields);
+    },
+  };
+}
