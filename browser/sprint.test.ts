@@ -5,9 +5,14 @@ import {
   clearWebDatabase,
   describeBrowser,
   launchBrowser,
+  onHomeTab,
   openApp,
+  openLeads,
   pressAlertButton,
   readAlert,
+  scanGroupCode,
+  showGroupCode,
+  signInByName,
   startWeb,
   webDatabaseId,
 } from './harness';
@@ -23,18 +28,9 @@ let browser: Browser;
 
 async function signInAs(name: string): Promise<Page> {
   const { page } = await openApp(browser, web.url, '/', { viewport: { width: 390, height: 844 } });
-  const field = page.getByTestId('welcome-name-input');
-  await field.waitFor({ timeout: 20_000 });
-  await field.fill(name);
-  await page.getByTestId('welcome-start').click();
-  await page.waitForURL((url) => url.pathname === '/home', { timeout: 20_000 });
+  await signInByName(page, name);
+  await onHomeTab(page);
   return page;
-}
-
-async function openLeads(page: Page): Promise<void> {
-  await page.getByRole('tab', { name: 'Leads' }).first().click();
-  await page.getByTestId('leaderboard-list').waitFor({ timeout: 15_000 });
-  await page.getByText('Live Classroom Sprint').waitFor({ timeout: 15_000 });
 }
 
 async function expectAlert(page: Page, title: string, message: string, button = 'OK'): Promise<void> {
@@ -114,16 +110,10 @@ describeBrowser('a live group sprint on two devices', () => {
     const guest = await signInAs('Bo');
 
     await openLeads(host);
-    await host.getByRole('button', { name: 'Show QR' }).click();
-    const address = (await host.getByTestId('group-qr-image').getAttribute('src')) ?? '';
-    const payload = address.slice(address.indexOf('data=') + 'data='.length);
-    const groupId = payload.slice('quorrel-group:'.length);
-    await host.getByRole('button', { name: 'Close' }).click();
-
+    const code = await showGroupCode(host);
+    const groupId = code.slice('quorrel-group:'.length);
     await openLeads(guest);
-    await guest.getByRole('button', { name: 'Scan to Join' }).click();
-    await guest.getByTestId('qr-scanner-stand-in').fill(payload);
-    await guest.getByTestId('qr-scanner-stand-in').press('Enter');
+    await scanGroupCode(guest, code);
     await expectAlert(guest, 'Joined!', 'You and the other user are now mutually on the same Global Leaderboard.');
 
     await host.getByText('Live Classroom Sprint').waitFor();
