@@ -158,8 +158,8 @@ describeBrowser('a live group sprint on two devices', () => {
     expect(await host.getByTestId('sprint-game-standings').getByText('500 pts').count()).toBe(2);
 
     await host.getByRole('button', { name: 'View Board' }).click();
-    await host.getByText('SPRINT FINISHED').waitFor();
-    await host.getByText('Round 5 of 5').waitFor();
+    await host.getByText('SPRINT FINISHED', { exact: true }).waitFor();
+    await host.getByText('Round 5 of 5', { exact: true }).waitFor();
     await host.getByText('LIVE STANDINGS').waitFor();
     await host.getByRole('button', { name: 'Dismiss / Clear Table' }).click();
     expect(await readAlert(host)).toEqual({
@@ -169,7 +169,7 @@ describeBrowser('a live group sprint on two devices', () => {
     await pressAlertButton(host, 'Clear');
     for (const page of [host, guest]) {
       await page.getByRole('button', { name: 'Host Group Sprint' }).waitFor({ timeout: 15_000 });
-      expect(await page.getByTestId('sprint-game').count()).toBe(0);
+      await page.getByTestId('sprint-game').waitFor({ state: 'detached', timeout: 5_000 });
     }
   });
 });
