@@ -211,8 +211,9 @@ export function createSprintClient(deps: SprintClientDeps): SprintClient {
       try {
         displayName = (await deps.store.getUserName()) || 'Student';
       } catch (error) {
-        // The start-up steps end here, as they do without a readable name.
+        // The start-up steps end here: the stored sprint id is not read. Discovery still runs.
         console.warn('[LiveSprint] Could not read the user name:', error);
+        if (!closed) void setupDiscovery();
         return;
       }
     }
