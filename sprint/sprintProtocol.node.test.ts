@@ -3,7 +3,7 @@ import type { AddressInfo } from 'node:net';
 
 import { doc, getDoc, getDocs, collection, setDoc, type Firestore } from 'firebase/firestore';
 
-import { clearDatabase, closeCloud, describeCloud, useSuiteDatabase } from '../test/cloud';
+import { clearDatabase, closeCloud, describeCloud, plantDocuments, useSuiteDatabase } from '../test/cloud';
 import type { OtherDevice } from '../welcome/testing/otherDevice';
 import type { SprintClient, SprintClientDeps } from './sprintController';
 import type { SprintCloud } from './sprintCloud';
@@ -227,8 +227,10 @@ describeCloud('a group sprint on two devices', () => {
     const clock = kit.manualClock();
     const A = device('A', { name: 'Ana', groupId: 'solo', clock });
     await seedMember(A.db, A.uid, 'solo', 'Ana');
-    await setDoc(doc(other.db, 'sprints', 'sprint_group_solo'), { hostId: other.uid, status: 'lobby', createdAt: clock.now() });
-    await setDoc(doc(other.db, 'sprints', 'sprint_group_solo', 'participants', 'p1'), { userId: 'p1', userName: 'Pia' });
+    await plantDocuments(databaseId, {
+      'sprints/sprint_group_solo': { hostId: other.uid, status: 'lobby', createdAt: clock.now() },
+      'sprints/sprint_group_solo/participants/p1': { userId: 'p1', userName: 'Pia' },
+    });
     await opened(A);
 
     await A.client.startSprint('group');
@@ -269,7 +271,9 @@ describeCloud('the round advance', () => {
     await A.client.startSprint('individual');
     await until('running', () => A.client.getState().phase === 'running');
     const id = A.client.getState().activeSprintId!;
-    // A second device with host powers (the administrator identity) follows the same sprint.
+    // A second device with host powers (the administrator identity, registered as
+    // an administrator in the cloud) follows the same sprint.
+    await plantDocuments(databaseId, { [`admins/${other.uid}`]: {} });
     const adminStore = kit.memoryStore({ userName: 'Admin' });
     adminStore.values.set('quorrel_active_sprint_id', id);
     const realAuth = firebaseSprintAuth(other.auth, async () => other.auth.currentUser);
@@ -369,7 +373,7 @@ describeCloud('coming back to a sprint', () => {
 
     again.client.close();
     expect(watching).toBe(0);
-    await setDoc(doc(binding.db, 'sprints', id), { status: 'finished' }, { merge: true });
+    await plantDocuments(databaseId, { [`sprints/${id}`]: { status: 'finished' } }, { merge: true });
     await pause(300);
     expect(again.client.getState().phase).toBe('running');
   });
@@ -402,7 +406,9 @@ describeCloud('operations without a signed-in user, and failed host writes', () 
     ['joinSprint', (client: SprintClient) => client.joinSprint(), 'Error', 'Could not join group.'],
   ])('%s alerts and writes nothing', async (_name, run, title, message) => {
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    await setDoc(doc(other.db, 'sprints', 'sprint_group_nobody'), { hostId: other.uid, status: 'lobby', createdAt: Date.now() });
+    await plantDocuments(databaseId, {
+      'sprints/sprint_group_nobody': { hostId: other.uid, status: 'lobby', createdAt: Date.now() },
+    });
     const A = device('A', { name: 'Ana', groupId: 'nobody', clock: kit.manualClock(Date.now()), overrides: { auth: nobody } });
     A.client.open();
     await until('discovery', () => A.client.getState().availableSprint !== null);
