@@ -80,6 +80,7 @@ export default async function globalSetup(): Promise<void> {
     EXPO_PUBLIC_GEMINI_BASE_URL: `http://127.0.0.1:${aiPort}`,
     EXPO_PUBLIC_MEDIA_HOST: `http://127.0.0.1:${mediaPort}`,
     EXPO_PUBLIC_QR_SCANNER_STAND_IN: '1',
+    EXPO_PUBLIC_ADMIN_ACCESS_CODE: 'QRLTST2027',
   };
 
   const outDir = process.env.QUORREL_WEB_DIR || path.join(os.tmpdir(), `quorrel-web-${process.pid}`);

@@ -14,3 +14,4 @@ export const tapLight = (): void => fire(() => Haptics.impactAsync(Haptics.Impac
 export const tapMedium = (): void => fire(() => Haptics.impactAsync(Haptics.ImpactFeedbackStyle.Medium));
 export const notifySuccess = (): void =>
   fire(() => Haptics.notificationAsync(Haptics.NotificationFeedbackType.Success));
+export const notifyError = (): void => fire(() => Haptics.notificationAsync(Haptics.NotificationFeedbackType.Error));

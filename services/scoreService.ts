@@ -31,6 +31,10 @@ export const StorageKeys = {
   hasSynced: 'quorrel_has_synced_v2',
   leaderboardHidden: 'quorrel_leaderboard_hidden',
   lastReset: 'quorrel_last_reset',
+  // Preferences of the settings screen; both wipes keep them.
+  remindersEnabled: 'pte_reminders_enabled',
+  reminderTime: 'pte_reminder_time',
+  coachVoice: 'pte_coach_voice',
 } as const;
 
 /** The keys carried in a `LocalBackup`, in the order they are read. */

@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '../../components/PlaceholderScreen';
+import { Profile } from '../../profile/Profile';
 
-export default function Screen() {
-  return <PlaceholderScreen title="Profile" />;
-}
+export default Profile;

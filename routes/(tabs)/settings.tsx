@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '../../components/PlaceholderScreen';
+import { SettingsScreen } from '../../settings/SettingsScreen';
 
-export default function Screen() {
-  return <PlaceholderScreen title="Settings" />;
-}
+export default SettingsScreen;
