@@ -80,6 +80,8 @@ export async function plantDocuments(
       headers: { Authorization: 'Bearer owner', 'Content-Type': 'application/json' },
       body: JSON.stringify({ fields: restFields(data) }),
     });
-    if (!response.ok) throw new Error(`Could not plant ${path}: ${response.status} ${await response.text()}`);
+    // Read to the end, so the connection is released.
+    const answer = await response.text();
+    if (!response.ok) throw new Error(`Could not plant ${path}: ${response.status} ${answer}`);
   }
 }
