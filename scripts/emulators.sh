@@ -42,11 +42,11 @@ probe_rules() {
     curl -s -o /dev/null -X DELETE -H 'Authorization: Bearer owner' "$url" || true
     echo "!!! The Firestore emulator on port $firestore_port runs WITHOUT firestore.rules (an unauthenticated write was accepted)." >&2
     echo "!!! Stop it, or choose another FIRESTORE_EMULATOR_PORT, and run this script again." >&2
-    exit 1
+    return 1
   fi
   if [[ "$status" != 403 ]]; then
     echo "!!! The rules probe of the Firestore emulator on port $firestore_port answered $status, not 403; see $log_dir/firestore.log" >&2
-    exit 1
+    return 1
   fi
 }
 
@@ -81,7 +81,8 @@ JSON
   fi
   wait_for "http://127.0.0.1:$firestore_port/" 60 || { echo "Firestore emulator did not start; see $log_dir/firestore.log" >&2; exit 1; }
   wait_for "http://127.0.0.1:$auth_port/" 60 || { echo "Auth emulator did not start; see $log_dir/auth.log" >&2; exit 1; }
-  probe_rules
+  # What this call started does not outlive a refusal.
+  probe_rules || { if [[ $started == 1 ]]; then stop; fi; exit 1; }
   echo "export EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST=127.0.0.1:$firestore_port"
   echo "export EXPO_PUBLIC_AUTH_EMULATOR_URL=http://127.0.0.1:$auth_port"
   echo "export QUORREL_EMULATORS=1"
