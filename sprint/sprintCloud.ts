@@ -70,7 +70,12 @@ export function firestoreSprintCloud(db: Firestore): SprintCloud {
     watchSprint(id, onChange) {
       return onSnapshot(
         sprintRef(id),
-        (snapshot) => onChange(snapshot.exists() ? { ...(snapshot.data() as Partial<SprintSession>), id } : null),
+        (snapshot) => {
+          // A missing sprint only counts once the server says so: the cache may still
+          // hold the "missing" that an earlier watch saw, just before a fresh start.
+          if (!snapshot.exists() && snapshot.metadata.fromCache) return;
+          onChange(snapshot.exists() ? { ...(snapshot.data() as Partial<SprintSession>), id } : null);
+        },
         logListenerFailure('Sprint'),
       );
     },
