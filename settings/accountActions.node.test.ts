@@ -320,7 +320,7 @@ describeCloud('End Current Leaderboard', () => {
     await AsyncStorage.removeItem('quorrel_group_id');
     await putMembers(uid, uid);
     const before = stored();
-    await expect(actionsWith().endLeaderboard()).resolves.toBe('failed');
+    await expect(actionsWith().endLeaderboard()).resolves.toBe('refused');
     expect(await onServer(peer.uid)).toMatchObject({ score: 5, groupId: uid });
     expect(await onServer('second-member')).toMatchObject({ score: 2, groupId: uid });
     expect(await onServer(uid)).toMatchObject({ score: 7 });
