@@ -300,11 +300,22 @@ export function createSprintClient(deps: SprintClientDeps): SprintClient {
     deps.store.setItem(ACTIVE_SPRINT_KEY, id).catch((error: unknown) =>
       console.warn('[LiveSprint] Could not store sprint ID:', error),
     );
+    // A sprint this device has just written is not dropped by a "missing" that
+    // reaches the watch before the server's echo of the write (a transaction
+    // leaves nothing in the local cache, and another watch of the same document
+    // may still hold its earlier view).
+    let echoed = false;
     following.stops.push(
       cloud.watchSprint(id, (snapshot) => {
         if (!current()) return;
-        if (snapshot && isSprintStatus(snapshot.status)) applySprint(snapshot as SprintDoc);
-        else set({ activeSprint: null, activeSprintId: null, showGame: false });
+        if (snapshot && isSprintStatus(snapshot.status)) {
+          echoed = true;
+          applySprint(snapshot as SprintDoc);
+        } else if (!echoed && fields.activeSprint?.id === id && fields.activeSprint.hostId === fields.userId) {
+          return;
+        } else {
+          set({ activeSprint: null, activeSprintId: null, showGame: false });
+        }
       }),
       cloud.watchStandings(id, (standings) => {
         if (current()) set({ standings });

@@ -1,7 +1,7 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { doc, getDoc, getDocs, collection, setDoc, type Firestore } from 'firebase/firestore';
+import { doc, getDoc, getDocFromServer, getDocs, collection, setDoc, type Firestore } from 'firebase/firestore';
 
 import { clearDatabase, closeCloud, describeCloud, plantDocuments, useSuiteDatabase } from '../test/cloud';
 import type { OtherDevice } from '../welcome/testing/otherDevice';
@@ -136,8 +136,10 @@ async function seedMember(db: Firestore, id: string, groupId: string, name: stri
   await setDoc(doc(db, 'leaderboard', id), { userId: id, name, groupId, score: 0 });
 }
 
+// From the server: the client's own view of a document may still lag behind a
+// transaction it has just committed.
 async function sprintDoc(id: string) {
-  return (await getDoc(doc(binding.db, 'sprints', id))).data();
+  return (await getDocFromServer(doc(binding.db, 'sprints', id))).data();
 }
 
 /** Answers the round on screen as given: right, wrong, or not at all. */

@@ -123,7 +123,14 @@ export function sprintProtocol(ctx: SprintContext): SprintProtocol {
         sprintInProgress();
         return;
       }
-      ctx.set({ isStarting: false, activeSprintId: id, userId: user.uid, ...(type === 'individual' ? { showGame: true } : {}) });
+      // The written sprint shows at once, before the watch brings it back.
+      ctx.set({
+        isStarting: false,
+        activeSprintId: id,
+        activeSprint: { ...session, id },
+        userId: user.uid,
+        ...(type === 'individual' ? { showGame: true } : {}),
+      });
     } catch (error) {
       console.error('Sprint Creation Error:', error);
       ctx.set({ isStarting: false });
