@@ -2,6 +2,7 @@ import type { Browser, BrowserContext } from 'playwright-core';
 
 import { WRITE_DICTATION_QUESTIONS } from '../data/writeDictation';
 import type { WebServer } from '../scripts/webServer';
+import { plantDocuments } from '../test/cloud';
 import {
   clearWebDatabase,
   describeBrowser,
@@ -50,26 +51,23 @@ async function cutTheCloud(context: BrowserContext): Promise<() => Promise<void>
   };
 }
 
+// This installation's secret, which its earlier uid recorded too: it lets the
+// new uid delete the earlier entry once the backup has moved over.
+const DEVICE_KEY = 'nia-device-key-'.padEnd(48, '0');
+
 /** The cloud entry an earlier installation of this learner left behind. */
 async function seedBackup(deviceId: string): Promise<void> {
-  const text = (value: string) => ({ stringValue: value });
-  const response = await fetch(`${documents()}/leaderboard/earlier-install`, {
-    method: 'PATCH',
-    headers: { Authorization: 'Bearer owner', 'Content-Type': 'application/json' },
-    body: JSON.stringify({
-      fields: {
-        userId: text('earlier-install'),
-        deviceId: text(deviceId),
-        name: text('Nia'),
-        score: { integerValue: '5' },
-        lastUpdate: text('2026-12-20T09:00:00.000Z'),
-        localBackup: {
-          mapValue: { fields: { quorrel_cfa: text('5'), quorrel_ffa: text('2'), quorrel_leaderboard_score_v2: text('5') } },
-        },
-      },
-    }),
+  await plantDocuments(webDatabaseId(), {
+    'leaderboard/earlier-install': {
+      userId: 'earlier-install',
+      deviceId,
+      name: 'Nia',
+      score: 5,
+      lastUpdate: '2026-12-20T09:00:00.000Z',
+      localBackup: { quorrel_cfa: '5', quorrel_ffa: '2', quorrel_leaderboard_score_v2: '5' },
+    },
+    'deviceKeys/earlier-install': { key: DEVICE_KEY },
   });
-  if (!response.ok) throw new Error(`Could not seed the backup: ${response.status}`);
 }
 
 async function cloudEntry(userId: string): Promise<{ score?: string; cfa?: string } | null> {
@@ -88,7 +86,9 @@ describeBrowser('a first launch without the cloud', () => {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
     const reconnect = await cutTheCloud(context);
     // This installation's id, which its earlier backup carries (the learner logged out here before).
-    await context.addInitScript(`localStorage.setItem('quorrel_device_id', 'install-nia')`);
+    await context.addInitScript(
+      `localStorage.setItem('quorrel_device_id', 'install-nia'); localStorage.setItem('quorrel_device_key', '${DEVICE_KEY}')`,
+    );
     const page = await context.newPage();
     page.on('pageerror', (error) => console.error('[browser page error]', error.message));
     await page.goto(web.url + '/');

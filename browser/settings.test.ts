@@ -109,7 +109,7 @@ describeBrowser('settings: the administrator ends a leaderboard', () => {
     await b.context.close();
   });
 
-  it('unlocks the controls with the access code, and a website row opens a new tab while the app stays', async () => {
+  it('unlocks the controls with the access code, refuses an end the cloud does not allow, and a website row opens a new tab while the app stays', async () => {
     const { context, page } = await openApp(browser, web.url, '/settings', {
       storage: { quorrel_user_name: 'Cy', quorrel_is_creator: 'false' },
       viewport: { width: 390, height: 844 },
@@ -122,6 +122,15 @@ describeBrowser('settings: the administrator ends a leaderboard', () => {
     expect(await readAlert(page)).toEqual({ title: 'Success', message: 'Administrative Controls Unlocked.' });
     await pressAlertButton(page, 'OK');
     await page.getByText('End Current Leaderboard').waitFor();
+
+    // The code shows the controls; only the operator's registration gives the power.
+    await page.getByText('End Current Leaderboard').click();
+    await pressAlertButton(page, 'End Leaderboard');
+    expect(await readAlert(page, 20_000)).toEqual({
+      title: 'Error',
+      message: 'This account is not registered as an administrator in the cloud, so the leaderboard could not be ended.',
+    });
+    await pressAlertButton(page, 'OK');
 
     await context.route('https://www.pearsonpte.com/**', (route) => route.fulfill({ body: 'Pearson', contentType: 'text/html' }));
     const [tab] = await Promise.all([context.waitForEvent('page'), page.getByText('Pearson Official Website').click()]);

@@ -1,8 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { clearDatabase, closeCloud, describeCloud, useSuiteDatabase } from '../test/cloud';
+import { clearDatabase, closeCloud, describeCloud, plantDocuments, useSuiteDatabase } from '../test/cloud';
 
 const databaseId = useSuiteDatabase('home-restore');
+const plant = (path: string, data: Record<string, unknown>) => plantDocuments(databaseId, { [path]: data });
 
 type Firestore = typeof import('firebase/firestore');
 let firestore: Firestore;
@@ -26,7 +27,7 @@ beforeEach(async () => {
 });
 
 async function putEntry(id: string, fields: Record<string, unknown>): Promise<void> {
-  await firestore.setDoc(firestore.doc(binding.db, 'leaderboard', id), { userId: id, name: 'Ana', ...fields });
+  await plant(`leaderboard/${id}`, { userId: id, name: 'Ana', ...fields });
 }
 
 async function stored(): Promise<{ score: string | null; cfa: string | null; ffa: string | null }> {

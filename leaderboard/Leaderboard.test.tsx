@@ -20,6 +20,8 @@ jest.mock('../services/firebase', () => ({
 const mockCloud = { current: null as unknown as ReturnType<typeof memoryLeaderboard> };
 jest.mock('./cloud', () => ({ firestoreLeaderboard: () => mockCloud.current.cloud }));
 jest.mock('../services/alerts', () => ({ showAlert: jest.fn() }));
+// The sprint card in the list head has suites of its own.
+jest.mock('../components/LiveSprint', () => ({ LiveSprint: () => null }));
 jest.mock('expo-camera', () => {
   const { View } = require('react-native');
   return {

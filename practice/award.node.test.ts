@@ -1,9 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { deleteDoc, doc, getDoc, setDoc } from 'firebase/firestore';
+import { doc, getDoc } from 'firebase/firestore';
 
-import { clearDatabase, closeCloud, describeCloud, useSuiteDatabase } from '../test/cloud';
+import { clearDatabase, closeCloud, describeCloud, plantDocuments, useSuiteDatabase } from '../test/cloud';
 
 const databaseId = useSuiteDatabase('award');
+const plant = (path: string, data: Record<string, unknown>) => plantDocuments(databaseId, { [path]: data });
 
 type Binding = typeof import('../services/firebase');
 type Store = typeof import('../services/scoreService');
@@ -74,7 +75,7 @@ describeCloud('award of progress and points', () => {
 
   it('a private learner gets the local point and a refreshed entry whose cloud score stays', async () => {
     await AsyncStorage.setItem('quorrel_group_id', userId);
-    await setDoc(doc(binding.db, 'leaderboard', userId), { userId, name: 'Mira', score: 5, groupId: userId });
+    await plant(`leaderboard/${userId}`, { userId, name: 'Mira', score: 5, groupId: userId });
 
     const toasts = await award(true);
 
@@ -89,8 +90,8 @@ describeCloud('award of progress and points', () => {
   });
 
   it('a group of two has the learner’s cloud score incremented', async () => {
-    await setDoc(doc(binding.db, 'leaderboard', userId), { userId, name: 'Mira', score: 3, groupId: 'group-a' });
-    await setDoc(doc(binding.db, 'leaderboard', 'friend'), { userId: 'friend', name: 'Jo', score: 8, groupId: 'group-a' });
+    await plant(`leaderboard/${userId}`, { userId, name: 'Mira', score: 3, groupId: 'group-a' });
+    await plant('leaderboard/friend', { userId: 'friend', name: 'Jo', score: 8, groupId: 'group-a' });
 
     await award(true);
 
@@ -100,9 +101,9 @@ describeCloud('award of progress and points', () => {
   });
 
   it('creates the missing entry with score 1 when the group is active', async () => {
-    await setDoc(doc(binding.db, 'leaderboard', 'friend'), { userId: 'friend', score: 2, groupId: 'group-a' });
-    await setDoc(doc(binding.db, 'leaderboard', 'other'), { userId: 'other', score: 6, groupId: 'group-a' });
-    await deleteDoc(doc(binding.db, 'leaderboard', userId));
+    await plant('leaderboard/friend', { userId: 'friend', score: 2, groupId: 'group-a' });
+    await plant('leaderboard/other', { userId: 'other', score: 6, groupId: 'group-a' });
+    expect(await entry(userId)).toBeUndefined();
 
     await award(true);
 
@@ -110,8 +111,8 @@ describeCloud('award of progress and points', () => {
   });
 
   it('keeps the cloud score when the increment fails for another reason than a missing entry', async () => {
-    await setDoc(doc(binding.db, 'leaderboard', userId), { userId, name: 'Mira', score: 3, groupId: 'group-a' });
-    await setDoc(doc(binding.db, 'leaderboard', 'friend'), { userId: 'friend', score: 2, groupId: 'group-a' });
+    await plant(`leaderboard/${userId}`, { userId, name: 'Mira', score: 3, groupId: 'group-a' });
+    await plant('leaderboard/friend', { userId: 'friend', score: 2, groupId: 'group-a' });
     // A backup the database refuses (an unsupported value) makes the update itself fail.
     const refused = { ...store.scoreService, getAllLocalData: async () => ({ broken: undefined }) as never };
     const failures: string[] = [];

@@ -4,7 +4,9 @@
 # `export NAME=value` lines, on stdout; logs go to $EMULATOR_LOG_DIR.
 #
 # Usage: eval "$(scripts/emulators.sh start)"    or    scripts/emulators.sh stop
-# Emulators already running on the ports are used as they are.
+# The Firestore emulator runs with the access rules of firestore.rules. Emulators
+# already running on the ports are used as they are, once a probe has shown that
+# the Firestore one refuses what the rules refuse.
 set -euo pipefail
 
 root=$(cd "$(dirname "$0")/.." && pwd)
@@ -30,6 +32,24 @@ wait_for() { # url seconds
   return 1
 }
 
+# One unauthenticated write to a closed path: an emulator without the rules takes it.
+probe_rules() {
+  local url="http://127.0.0.1:$firestore_port/v1/projects/$project/databases/rules-probe/documents/rulesProbe/probe"
+  local status
+  status=$(curl -s -o /dev/null -w '%{http_code}' -X PATCH -H 'Content-Type: application/json' \
+    -d '{"fields":{"probe":{"booleanValue":true}}}' "$url" || true)
+  if [[ "$status" == 2* ]]; then
+    curl -s -o /dev/null -X DELETE -H 'Authorization: Bearer owner' "$url" || true
+    echo "!!! The Firestore emulator on port $firestore_port runs WITHOUT firestore.rules (an unauthenticated write was accepted)." >&2
+    echo "!!! Stop it, or choose another FIRESTORE_EMULATOR_PORT, and run this script again." >&2
+    return 1
+  fi
+  if [[ "$status" != 403 ]]; then
+    echo "!!! The rules probe of the Firestore emulator on port $firestore_port answered $status, not 403; see $log_dir/firestore.log" >&2
+    return 1
+  fi
+}
+
 start() {
   local jar; jar=$(find_jar)
   if [[ -z "$jar" ]]; then
@@ -40,7 +60,7 @@ start() {
   if ! curl -s -o /dev/null "http://127.0.0.1:$firestore_port/"; then
     started=1
     setsid java -cp "$jar" com.google.cloud.datastore.emulator.firestore.CloudFirestore \
-      --host 127.0.0.1 --port "$firestore_port" --project_id "$project" \
+      --host 127.0.0.1 --port "$firestore_port" --project_id "$project" --rules "$root/firestore.rules" \
       </dev/null >"$log_dir/firestore.log" 2>&1 &
     echo $! >"$log_dir/firestore.pid"
   fi
@@ -61,6 +81,8 @@ JSON
   fi
   wait_for "http://127.0.0.1:$firestore_port/" 60 || { echo "Firestore emulator did not start; see $log_dir/firestore.log" >&2; exit 1; }
   wait_for "http://127.0.0.1:$auth_port/" 60 || { echo "Auth emulator did not start; see $log_dir/auth.log" >&2; exit 1; }
+  # What this call started does not outlive a refusal.
+  probe_rules || { if [[ $started == 1 ]]; then stop; fi; exit 1; }
   echo "export EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST=127.0.0.1:$firestore_port"
   echo "export EXPO_PUBLIC_AUTH_EMULATOR_URL=http://127.0.0.1:$auth_port"
   echo "export QUORREL_EMULATORS=1"

@@ -5,7 +5,9 @@ set -euo pipefail
 cd "$(dirname "$0")/.."
 
 bash scripts/setup.sh
-eval "$(bash scripts/emulators.sh start)"
+# Assigned first: a refused emulator (one without the rules) stops the script here.
+emulator_env=$(bash scripts/emulators.sh start)
+eval "$emulator_env"
 if [[ ${QUORREL_EMULATORS_STARTED:-0} == 1 ]]; then trap 'bash scripts/emulators.sh stop' EXIT; fi
 
 port=${PORT:-8081}

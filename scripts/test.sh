@@ -9,7 +9,9 @@ bash scripts/setup.sh
 export EMULATOR_LOG_DIR="$PWD/.emulators-test"
 export FIRESTORE_EMULATOR_PORT=${TEST_FIRESTORE_PORT:-18080}
 export AUTH_EMULATOR_PORT=${TEST_AUTH_PORT:-19099}
-eval "$(bash scripts/emulators.sh start)"
+# Assigned first: a refused emulator (one without the rules) stops the script here.
+emulator_env=$(bash scripts/emulators.sh start)
+eval "$emulator_env"
 if [[ ${QUORREL_EMULATORS_STARTED:-0} == 1 ]]; then trap 'bash scripts/emulators.sh stop' EXIT; fi
 
 results=$(mktemp -d)

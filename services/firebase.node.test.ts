@@ -40,9 +40,13 @@ describeCloud('cloud binding', () => {
     log.mockRestore();
   });
 
-  it('reads and writes the named database', async () => {
-    const ref = doc(binding.db, 'leaderboard', 'probe');
+  it('reads and writes the named database, where the rules hold', async () => {
+    const user = await binding.ensureAuth();
+    const ref = doc(binding.db, 'leaderboard', user!.uid);
     await setDoc(ref, { score: 3 });
     expect((await getDoc(ref)).data()).toEqual({ score: 3 });
+    await expect(setDoc(doc(binding.db, 'leaderboard', 'someone-else'), { score: 3 })).rejects.toMatchObject({
+      code: 'permission-denied',
+    });
   });
 });

@@ -1,11 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { signOut } from 'firebase/auth';
-import { collection, disableNetwork, doc, enableNetwork, getDoc, getDocs, setDoc, type DocumentData } from 'firebase/firestore';
+import { collection, disableNetwork, doc, enableNetwork, getDoc, getDocs, type DocumentData } from 'firebase/firestore';
 
-import { clearDatabase, closeCloud, describeCloud, useSuiteDatabase } from '../test/cloud';
+import { clearDatabase, closeCloud, describeCloud, plantDocuments, useSuiteDatabase } from '../test/cloud';
 import type { OtherDevice } from '../welcome/testing/otherDevice';
 
 const databaseId = useSuiteDatabase('leaderboard-sync');
+const plant = (path: string, data: Record<string, unknown>) => plantDocuments(databaseId, { [path]: data });
 
 const binding = require('./firebase') as typeof import('./firebase');
 const { isFirstSyncPending, syncIfOwed, syncWithLeaderboard } = require('./leaderboardSync') as typeof import('./leaderboardSync');
@@ -22,8 +23,15 @@ async function entry(id: string): Promise<DocumentData | undefined> {
   return (await getDoc(doc(binding.db, 'leaderboard', id))).data();
 }
 
+// Listed by the other device, which stays signed in.
 async function entryIds(): Promise<string[]> {
-  return (await getDocs(collection(binding.db, 'leaderboard'))).docs.map((snapshot) => snapshot.id).sort();
+  return (await getDocs(collection(other.db, 'leaderboard'))).docs.map((snapshot) => snapshot.id).sort();
+}
+
+/** An entry of an earlier account of this installation, with the installation's device key. */
+async function plantEarlierAccount(id: string, data: DocumentData): Promise<void> {
+  const key = await scoreService.getDeviceKey();
+  await plantDocuments(databaseId, { [`leaderboard/${id}`]: data, [`deviceKeys/${id}`]: { key } });
 }
 
 beforeAll(async () => {
@@ -73,7 +81,7 @@ describeCloud('syncWithLeaderboard', () => {
     ['a stored group is written', { score: 3, groupId: 'old-group' }, { quorrel_group_id: 'new-group' }, 3, 'new-group'],
     ['without a stored group the cloud group stands', { score: 3, groupId: 'old-group' }, {}, 3, 'old-group'],
   ])('%s', async (_label, cloud, local, score, groupId) => {
-    await setDoc(doc(binding.db, 'leaderboard', me), cloud);
+    await plant(`leaderboard/${me}`, cloud);
     await AsyncStorage.multiSet(Object.entries({ quorrel_has_synced_v2: 'true', quorrel_leaderboard_score_v2: '5', ...local }));
     await syncWithLeaderboard('Ana');
     const written = await entry(me);
@@ -82,7 +90,7 @@ describeCloud('syncWithLeaderboard', () => {
   });
 
   it('after a log out restores the own entry by user id, whatever name is typed', async () => {
-    await setDoc(doc(binding.db, 'leaderboard', me), {
+    await plant(`leaderboard/${me}`, {
       userId: me,
       name: 'Old Name',
       score: 7,
@@ -113,7 +121,7 @@ describeCloud('syncWithLeaderboard', () => {
   });
 
   it('merges the attempted lists when the cloud entry has no backup', async () => {
-    await setDoc(doc(binding.db, 'leaderboard', me), { attemptedQuestions: ['essay_1', 'essay_2'] });
+    await plant(`leaderboard/${me}`, { attemptedQuestions: ['essay_1', 'essay_2'] });
     await scoreService.setAttemptedQuestions(['essay_2', 'read-aloud_1']);
     await syncWithLeaderboard('Ana');
     expect(await scoreService.getAttemptedQuestions()).toEqual(['essay_2', 'read-aloud_1', 'essay_1']);
@@ -123,7 +131,7 @@ describeCloud('syncWithLeaderboard', () => {
   it('moves the newest entry of this install and name to the current user and deletes the old ones', async () => {
     const installId = await scoreService.getDeviceId();
     // Written by an earlier account of this installation, signed in on its own.
-    await setDoc(doc(other.db, 'leaderboard', other.uid), {
+    await plantEarlierAccount(other.uid, {
       userId: other.uid,
       deviceId: installId,
       name: 'Ana',
@@ -132,19 +140,36 @@ describeCloud('syncWithLeaderboard', () => {
       lastUpdate: '2026-02-02T10:00:00.000Z',
       localBackup: { quorrel_streak: '6' },
     });
-    await setDoc(doc(other.db, 'leaderboard', 'older-account'), {
+    await plantEarlierAccount('older-account', {
       deviceId: installId,
       name: 'Ana',
       score: 9,
       lastUpdate: '2026-01-15T10:00:00.000Z',
     });
-    await setDoc(doc(other.db, 'leaderboard', 'someone-else'), { deviceId: installId, name: 'Bo', score: 1 });
+    await plant('leaderboard/someone-else', { deviceId: installId, name: 'Bo', score: 1 });
 
     await syncWithLeaderboard('Ana');
 
     expect(await entryIds()).toEqual([me, 'someone-else'].sort());
     expect(await entry(me)).toMatchObject({ score: 4, groupId: 'class-a', deviceId: installId, name: 'Ana' });
     expect(stored()).toMatchObject({ quorrel_leaderboard_score_v2: '4', quorrel_streak: '6', quorrel_group_id: 'class-a' });
+  });
+
+  it.each([
+    ['an entry without a device key', {}],
+    ["a classmate's entry that copies the install id and name", { key: 'c'.repeat(48) }],
+  ])('restores from but cannot delete %s, logs that and still syncs', async (_label, key) => {
+    const logged = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const installId = await scoreService.getDeviceId();
+    await plantDocuments(databaseId, {
+      'leaderboard/copied': { deviceId: installId, name: 'Ana', score: 2, lastUpdate: '2026-02-02T10:00:00.000Z' },
+      ...('key' in key ? { 'deviceKeys/copied': key } : {}),
+    });
+
+    await expect(syncWithLeaderboard('Ana')).resolves.toBe('synced');
+
+    expect(await entryIds()).toEqual(['copied', me].sort());
+    expect(logged).toHaveBeenCalledWith('Failed to delete stale leaderboard duplicate', expect.anything());
   });
 
   it('with nobody signed in reads and writes nothing', async () => {
@@ -157,7 +182,7 @@ describeCloud('syncWithLeaderboard', () => {
 
   it('reports a failure, keeps local progress and restores on the next try', async () => {
     const logged = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    await setDoc(doc(binding.db, 'leaderboard', me), { score: 8 });
+    await plant(`leaderboard/${me}`, { score: 8 });
     await scoreService.addFailedFirstAttempt();
     (AsyncStorage.getItem as jest.Mock).mockRejectedValueOnce(new Error('storage busy'));
 
@@ -176,7 +201,7 @@ describeCloud('first contact with the cloud after practising offline', () => {
 
   /** A backup that an earlier installation of the same learner left in the cloud. */
   async function seedBackup(installId: string): Promise<void> {
-    await setDoc(doc(other.db, 'leaderboard', other.uid), {
+    await plantEarlierAccount(other.uid, {
       userId: other.uid,
       deviceId: installId,
       name: 'Ana',

@@ -30,6 +30,9 @@ export type LeaderboardEntry = {
 
 export const LEADERBOARD = 'leaderboard';
 
+/** `deviceKeys/<uid>`: the installation secret that lets its uids clean up one another's entries. */
+export const DEVICE_KEYS = 'deviceKeys';
+
 /**
  * What became of a sync. It never throws: 'failed' means the cloud could not be
  * reached or written; 'no-user' that nobody is signed in, so nothing was done.
@@ -138,6 +141,24 @@ async function mergeWith(source: DocumentData | null, local: LocalBackup): Promi
   await scoreService.restoreLocalData(mergeBackups(cloud, local));
 }
 
+/**
+ * Records this installation's key under the learner's uid. The cloud lets one uid
+ * delete another's entry only when both hold the same key, so a classmate who
+ * copies the public install id and name cannot. A failure is logged: the clean-up
+ * then fails too, and the entries stay.
+ */
+async function recordDeviceKey(userId: string): Promise<void> {
+  try {
+    const key = await scoreService.getDeviceKey();
+    if (!key) return;
+    await withinTime(WRITE_LIMIT_MS, 'The device key was not confirmed in time.', () =>
+      setDoc(doc(db, DEVICE_KEYS, userId), { key }),
+    );
+  } catch (error) {
+    console.warn('[Firebase Sync] Could not record the device key:', error);
+  }
+}
+
 async function deleteStaleDuplicates(): Promise<void> {
   const ids = staleDuplicates;
   for (const id of ids) {
@@ -202,6 +223,7 @@ async function writeEntry(userId: string, name: string): Promise<void> {
   );
   if (mergeWritePending) await AsyncStorage.setItem(StorageKeys.hasSynced, 'true');
 
+  await recordDeviceKey(userId);
   if (staleDuplicates.length > 0) await deleteStaleDuplicates();
   console.log('User successfully synced to Firebase Leaderboard');
 }

@@ -1,8 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createUserWithEmailAndPassword, signInAnonymously, signOut } from 'firebase/auth';
-import { doc, setDoc, type DocumentData } from 'firebase/firestore';
+import { doc, getDocFromServer, type DocumentData } from 'firebase/firestore';
 
-import { clearDatabase, closeCloud, describeCloud, useSuiteDatabase } from '../test/cloud';
+import { clearDatabase, closeCloud, describeCloud, plantDocuments, useSuiteDatabase } from '../test/cloud';
 import type { OtherDevice } from '../welcome/testing/otherDevice';
 import type { AlertButton } from './alertTypes';
 
@@ -29,9 +29,14 @@ function listen(): void {
   unsubscribers.push(subscribeToResetSignal(router as never));
 }
 
-/** Written by the administrator's device, as "End Current Leaderboard" does. */
+/**
+ * A signal as "End Current Leaderboard" writes it, planted past the rules: the
+ * listener must cope with whatever the document holds.
+ */
 function sendReset(fields: DocumentData): Promise<void> {
-  return setDoc(doc(admin.db, 'config', 'reset'), { reason: 'admin_wipe', targetGroupId: 'some-other-group', ...fields });
+  return plantDocuments(databaseId, {
+    'config/reset': { reason: 'admin_wipe', targetGroupId: 'some-other-group', ...fields },
+  });
 }
 
 async function until(check: () => boolean, what: string): Promise<void> {
@@ -52,9 +57,10 @@ beforeAll(async () => {
 
 beforeEach(async () => {
   await clearDatabase(databaseId);
-  // Written through the listening client, so no signal of an earlier test lingers
-  // in its cache for the next listener's first event.
-  await setDoc(doc(binding.db, 'config', 'reset'), { reason: 'baseline' });
+  // Read back through the listening client, so no signal of an earlier test
+  // lingers in its cache for the next listener's first event.
+  await plantDocuments(databaseId, { 'config/reset': { reason: 'baseline' } });
+  await getDocFromServer(doc(binding.db, 'config', 'reset'));
   await AsyncStorage.clear();
   jest.clearAllMocks();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);

@@ -270,7 +270,16 @@ describe('install id', () => {
     const id = await scoreService.getDeviceId();
     expect(id).toMatch(/^[0-9a-z]{2,26}$/);
     expect(await scoreService.getDeviceId()).toBe(id);
-    expect(stored()).toEqual({ quorrel_device_id: id });
+    expect(stored()).toEqual({ quorrel_device_id: id, quorrel_device_key: expect.stringMatching(/^[0-9a-f]{48}$/) });
+    expect(await scoreService.getDeviceKey()).toBe(stored().quorrel_device_key);
+  });
+
+  it('an installation older than the device key gets one on first use, and keeps it', async () => {
+    await seed({ quorrel_device_id: 'install-1' });
+    const key = await scoreService.getDeviceKey();
+    expect(key).toMatch(/^[0-9a-f]{48}$/);
+    expect(await scoreService.getDeviceKey()).toBe(key);
+    expect(await scoreService.getDeviceId()).toBe('install-1');
   });
 
   it('concurrent first reads agree on one id', async () => {
@@ -288,7 +297,7 @@ describe('install id', () => {
     expect(await scoreService.getDeviceId()).toBe(first);
     expect(stored()).toEqual({});
     expect(await scoreService.getDeviceId()).toBe(first);
-    expect(stored()).toEqual({ quorrel_device_id: first });
+    expect(stored()).toEqual({ quorrel_device_id: first, quorrel_device_key: expect.any(String) });
   });
 });
 
@@ -394,6 +403,14 @@ describe('backup, restore and wipes', () => {
     expect(await Promise.all([scoreService.getDeviceId(), scoreService.getScore(), scoreService.getUserName(), scoreService.getIsCreator()])).toEqual([
       'install-1', 0, null, false,
     ]);
+  });
+
+  it.each(['clearAllLocalData', 'clearProgressOnly'] as const)('the device key survives %s and stays out of the backup', async (wipe) => {
+    await seed({ ...everyKey, quorrel_device_key: 'key-1' });
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    expect(Object.values(await scoreService.getAllLocalData())).not.toContain('key-1');
+    await scoreService[wipe]();
+    expect(await scoreService.getDeviceKey()).toBe('key-1');
   });
 
   it.each([

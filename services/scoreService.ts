@@ -14,6 +14,9 @@ export const StorageKeys = {
   score: 'quorrel_leaderboard_score_v2',
   userName: 'quorrel_user_name',
   deviceId: 'quorrel_device_id',
+  // The installation's secret behind the clean-up of its earlier entries: kept by
+  // both wipes and never part of a backup, since every learner can read backups.
+  deviceKey: 'quorrel_device_key',
   originalSSID: 'quorrel_original_ssid',
   isCreator: 'quorrel_is_creator',
   recentActivity: 'quorrel_recent_activity',
@@ -225,6 +228,17 @@ function newInstallId(): string {
   return randomRun() + randomRun();
 }
 
+/** 48 hex digits from the platform's secure random source where it has one. */
+function newDeviceKey(): string {
+  const bytes = new Uint8Array(24);
+  if (typeof globalThis.crypto?.getRandomValues === 'function') {
+    globalThis.crypto.getRandomValues(bytes);
+  } else {
+    for (let i = 0; i < bytes.length; i++) bytes[i] = Math.floor(Math.random() * 256);
+  }
+  return Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('');
+}
+
 // When storage cannot hold the install id, the run keeps one random id of its
 // own, so devices without storage never share one constant id.
 let runInstallId: string | null = null;
@@ -301,13 +315,38 @@ export const scoreService = {
         const stored = await readValue(StorageKeys.deviceId);
         if (stored) return stored;
         const id = runInstallId ?? newInstallId();
-        await AsyncStorage.setItem(StorageKeys.deviceId, id);
+        // The device key is made together with the install id (an installation
+        // that already has one keeps it).
+        const key = (await readValue(StorageKeys.deviceKey)) ?? newDeviceKey();
+        await AsyncStorage.multiSet([
+          [StorageKeys.deviceId, id],
+          [StorageKeys.deviceKey, key],
+        ]);
         runInstallId = null;
         return id;
       } catch (error) {
         console.warn(`${TAG} Install id unavailable, using one for this run:`, error);
         runInstallId ??= newInstallId();
         return runInstallId;
+      }
+    }),
+
+  /**
+   * The secret of this installation (see `StorageKeys.deviceKey`); made on first
+   * use by installations older than it. Null when storage cannot hold it: a key
+   * that changes between runs would be refused by the cloud.
+   */
+  getDeviceKey: (): Promise<string | null> =>
+    inTurn(async () => {
+      try {
+        const stored = await readValue(StorageKeys.deviceKey);
+        if (stored) return stored;
+        const key = newDeviceKey();
+        await AsyncStorage.setItem(StorageKeys.deviceKey, key);
+        return key;
+      } catch (error) {
+        console.warn(`${TAG} Device key unavailable:`, error);
+        return null;
       }
     }),
 

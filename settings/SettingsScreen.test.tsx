@@ -323,6 +323,7 @@ describe('SettingsScreen account and administrator actions', () => {
     ['ended', 'Success', 'Leaderboard has been Ended. You are now in a private group.'],
     ['no-user', 'Error', 'You must be logged in to perform this action.'],
     ['failed', 'Error', 'Failed to end the leaderboard. Please check your connection.'],
+    ['refused', 'Error', 'This account is not registered as an administrator in the cloud, so the leaderboard could not be ended.'],
   ])('End Current Leaderboard that answers %p shows %p', async (outcome, title, message) => {
     mockCreator = true;
     let finish!: (value: string) => void;

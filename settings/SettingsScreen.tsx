@@ -51,6 +51,8 @@ const RESET_CONFIRMATION =
   'This will clear your progress report, daily streaks, global leaderboard score, and all saved data. You will start completely fresh.';
 const END_CONFIRMATION =
   'This will end your current leaderboard. All users will be deleted from it, and it will be completely erased. This cannot be undone.';
+const NOT_REGISTERED_MESSAGE =
+  'This account is not registered as an administrator in the cloud, so the leaderboard could not be ended.';
 const BACKUP_FAILED =
   'Your progress could not be saved to the cloud. If you log out now, it will be lost on this device.';
 
@@ -226,6 +228,7 @@ export function SettingsScreen() {
     confirmThenRun('End Leaderboard', END_CONFIRMATION, 'End Leaderboard', accountActions.endLeaderboard, (outcome) => {
       if (outcome === 'no-user') showAlert('Error', 'You must be logged in to perform this action.');
       else if (outcome === 'failed') showAlert('Error', 'Failed to end the leaderboard. Please check your connection.');
+      else if (outcome === 'refused') showAlert('Error', NOT_REGISTERED_MESSAGE);
       else if (outcome === 'ended') {
         showAlert('Success', 'Leaderboard has been Ended. You are now in a private group.', [
           { text: 'OK', onPress: () => router.replace('/') },

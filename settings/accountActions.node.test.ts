@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { DocumentData, Firestore } from 'firebase/firestore';
 
 import { emulatorTarget, grantAdmin } from '../scripts/grant-admin';
-import { clearDatabase, closeCloud, describeCloud, useSuiteDatabase } from '../test/cloud';
+import { clearDatabase, closeCloud, describeCloud, plantDocuments, useSuiteDatabase } from '../test/cloud';
 import type { OtherDevice } from '../welcome/testing/otherDevice';
 
 const databaseId = useSuiteDatabase('account-actions');
@@ -271,7 +271,10 @@ describeCloud('End Current Leaderboard', () => {
   async function putMembers(groupOfAdmin: string, group: string): Promise<void> {
     await firestore.setDoc(entry(binding.db, uid), { userId: uid, name: 'Admin', score: 7, groupId: groupOfAdmin });
     await firestore.setDoc(entry(peer.db, peer.uid), { userId: peer.uid, name: 'Ben', score: 5, groupId: group });
-    await firestore.setDoc(entry(peer.db, 'second-member'), { userId: 'second-member', name: 'Cy', score: 2, groupId: group });
+    // A member whose device is not part of the suite.
+    await plantDocuments(databaseId, {
+      'leaderboard/second-member': { userId: 'second-member', name: 'Cy', score: 2, groupId: group },
+    });
     await firestore.setDoc(entry(outsider.db, outsider.uid), { userId: outsider.uid, name: 'Dee', score: 3, groupId: 'elsewhere' });
   }
 
@@ -310,6 +313,19 @@ describeCloud('End Current Leaderboard', () => {
     expect(await onServer('second-member')).toBeNull();
     expect(await onServer(uid)).toEqual({ userId: uid, name: 'Admin', score: 7, groupId: 'elsewhere' });
     await expectSignal('2027-02-01T10:00:00.000Z', peer.uid);
+  });
+
+  it('refuses the end of a creator whom the operator has not registered, whole', async () => {
+    await clearDatabase(databaseId);
+    await AsyncStorage.removeItem('quorrel_group_id');
+    await putMembers(uid, uid);
+    const before = stored();
+    await expect(actionsWith().endLeaderboard()).resolves.toBe('refused');
+    expect(await onServer(peer.uid)).toMatchObject({ score: 5, groupId: uid });
+    expect(await onServer('second-member')).toMatchObject({ score: 2, groupId: uid });
+    expect(await onServer(uid)).toMatchObject({ score: 7 });
+    expect(await onServer('reset', peer.db, 'config')).toBeNull();
+    expect(stored()).toEqual(before);
   });
 
   it('stops with no signed-in user and writes nothing', async () => {

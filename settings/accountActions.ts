@@ -56,7 +56,8 @@ export const appActionDeps: ActionDeps = {
 export type Busy = 'busy';
 export type ResetOutcome = 'done' | 'failed' | Busy;
 export type LogOutOutcome = 'logged-out' | 'cancelled' | Busy;
-export type EndOutcome = 'ended' | 'no-user' | 'failed' | Busy;
+/** 'refused': the cloud's rules do not count this account as an administrator. */
+export type EndOutcome = 'ended' | 'no-user' | 'failed' | 'refused' | Busy;
 
 /** The `config/reset` document that tells every other device its leaderboard ended. */
 export type ResetSignal = {
@@ -243,7 +244,7 @@ export function createAccountActions(deps: ActionDeps) {
         return 'ended';
       } catch (error) {
         console.error('End leaderboard failed:', error);
-        return 'failed';
+        return (error as { code?: unknown } | null)?.code === 'permission-denied' ? 'refused' : 'failed';
       }
     });
   }

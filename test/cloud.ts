@@ -34,3 +34,54 @@ export async function closeCloud(): Promise<void> {
   const { getApps, deleteApp } = require('firebase/app') as typeof import('firebase/app');
   await Promise.all(getApps().map((app) => deleteApp(app)));
 }
+
+type RestValue =
+  | { nullValue: null }
+  | { booleanValue: boolean }
+  | { integerValue: string }
+  | { doubleValue: number }
+  | { stringValue: string }
+  | { arrayValue: { values: RestValue[] } }
+  | { mapValue: { fields: Record<string, RestValue> } };
+
+/** A plain JSON-like value in the emulator REST API's typed form. */
+function restValue(value: unknown): RestValue {
+  if (value === null || value === undefined) return { nullValue: null };
+  if (typeof value === 'boolean') return { booleanValue: value };
+  if (typeof value === 'number') return Number.isInteger(value) ? { integerValue: String(value) } : { doubleValue: value };
+  if (typeof value === 'string') return { stringValue: value };
+  if (Array.isArray(value)) return { arrayValue: { values: value.map(restValue) } };
+  if (typeof value === 'object') return { mapValue: { fields: restFields(value as Record<string, unknown>) } };
+  throw new Error(`No emulator REST form for ${typeof value}`);
+}
+
+function restFields(data: Record<string, unknown>): Record<string, RestValue> {
+  return Object.fromEntries(Object.entries(data).map(([key, value]) => [key, restValue(value)]));
+}
+
+/**
+ * Writes documents as the emulator's owner, past the security rules: the way a
+ * suite puts other learners' documents (or malformed ones) in place. Keys are
+ * document paths such as "leaderboard/<uid>". Each is written whole, or with
+ * `merge` only its top-level fields given.
+ */
+export async function plantDocuments(
+  databaseId: string,
+  documents: Record<string, Record<string, unknown>>,
+  { merge = false }: { merge?: boolean } = {},
+): Promise<void> {
+  const host = process.env.EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST;
+  const project = process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID || 'demo-quorrel';
+  const base = `http://${host}/v1/projects/${project}/databases/${encodeURIComponent(databaseId)}/documents`;
+  for (const [path, data] of Object.entries(documents)) {
+    const mask = merge ? '?' + Object.keys(data).map((field) => `updateMask.fieldPaths=${encodeURIComponent(field)}`).join('&') : '';
+    const response = await fetch(`${base}/${path.split('/').map(encodeURIComponent).join('/')}${mask}`, {
+      method: 'PATCH',
+      headers: { Authorization: 'Bearer owner', 'Content-Type': 'application/json' },
+      body: JSON.stringify({ fields: restFields(data) }),
+    });
+    // Read to the end, so the connection is released.
+    const answer = await response.text();
+    if (!response.ok) throw new Error(`Could not plant ${path}: ${response.status} ${answer}`);
+  }
+}

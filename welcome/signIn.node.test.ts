@@ -1,10 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { doc, setDoc } from 'firebase/firestore';
 
-import { clearDatabase, closeCloud, describeCloud, useSuiteDatabase } from '../test/cloud';
+import { clearDatabase, closeCloud, describeCloud, plantDocuments, useSuiteDatabase } from '../test/cloud';
 import type { OtherDevice } from './testing/otherDevice';
 
 const databaseId = useSuiteDatabase('welcome-sign-in');
+const plant = (path: string, data: Record<string, unknown>) => plantDocuments(databaseId, { [path]: data });
 
 const binding = require('../services/firebase') as typeof import('../services/firebase');
 const { scoreService } = require('../services/scoreService') as typeof import('../services/scoreService');
@@ -40,7 +40,7 @@ describeCloud('creator rule', () => {
   });
 
   it('leaves the flag alone once someone has an entry', async () => {
-    await setDoc(doc(other.db, 'leaderboard', other.uid), { userId: other.uid, name: 'Bo' });
+    await plant(`leaderboard/${other.uid}`, { userId: other.uid, name: 'Bo' });
     await applyCreatorRule();
     expect(await AsyncStorage.getItem('quorrel_is_creator')).toBeNull();
   });
@@ -49,15 +49,15 @@ describeCloud('creator rule', () => {
 describeCloud('name rule against the group in the cloud', () => {
   it('renames a clash with another device in the stored group', async () => {
     await scoreService.setGroupId('class-7');
-    await setDoc(doc(other.db, 'leaderboard', other.uid), { name: 'Sam', groupId: 'class-7', deviceId: 'their-install' });
-    await setDoc(doc(other.db, 'leaderboard', 'elsewhere'), { name: 'Sam1', groupId: 'class-8', deviceId: 'x' });
+    await plant(`leaderboard/${other.uid}`, { name: 'Sam', groupId: 'class-7', deviceId: 'their-install' });
+    await plant('leaderboard/elsewhere', { name: 'Sam1', groupId: 'class-8', deviceId: 'x' });
     expect(await chooseName('Sam')).toEqual({ name: 'Sam1', renamed: true });
   });
 
   it('uses the private group without a stored group, and skips entries of this installation', async () => {
     const installId = await scoreService.getDeviceId();
-    await setDoc(doc(other.db, 'leaderboard', other.uid), { name: 'Sam', groupId: me, deviceId: installId });
-    await setDoc(doc(other.db, 'leaderboard', 'in-class'), { name: 'Sam', groupId: 'class-7', deviceId: 'x' });
+    await plant(`leaderboard/${other.uid}`, { name: 'Sam', groupId: me, deviceId: installId });
+    await plant('leaderboard/in-class', { name: 'Sam', groupId: 'class-7', deviceId: 'x' });
     expect(await chooseName('Sam2')).toEqual({ name: 'Sam', renamed: false });
   });
 

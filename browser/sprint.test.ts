@@ -1,0 +1,175 @@
+import type { Browser, Page } from 'playwright-core';
+
+import type { WebServer } from '../scripts/webServer';
+import {
+  clearWebDatabase,
+  describeBrowser,
+  launchBrowser,
+  onHomeTab,
+  openApp,
+  openLeads,
+  pressAlertButton,
+  readAlert,
+  scanGroupCode,
+  showGroupCode,
+  signInByName,
+  startWeb,
+  webDatabaseId,
+} from './harness';
+
+jest.setTimeout(180_000);
+
+// The backend's clock runs two minutes ahead of this machine's: a device that
+// ignored the offset would still be counting down when the others play.
+const SERVER_AHEAD_MS = 2 * 60 * 1000;
+
+let web: WebServer;
+let browser: Browser;
+
+async function signInAs(name: string): Promise<Page> {
+  const { page } = await openApp(browser, web.url, '/', { viewport: { width: 390, height: 844 } });
+  await signInByName(page, name);
+  await onHomeTab(page);
+  return page;
+}
+
+async function expectAlert(page: Page, title: string, message: string, button = 'OK'): Promise<void> {
+  expect(await readAlert(page)).toEqual({ title, message });
+  await pressAlertButton(page, button);
+}
+
+type Round = { type: string; text?: string; correctAnswers?: string[] };
+type FirestoreValue = {
+  stringValue?: string;
+  integerValue?: string;
+  arrayValue?: { values?: FirestoreValue[] };
+  mapValue?: { fields?: Record<string, FirestoreValue> };
+};
+
+function decode(value: FirestoreValue | undefined): unknown {
+  if (!value) return undefined;
+  if (value.stringValue !== undefined) return value.stringValue;
+  if (value.integerValue !== undefined) return Number(value.integerValue);
+  if (value.arrayValue) return (value.arrayValue.values ?? []).map(decode);
+  if (value.mapValue) {
+    return Object.fromEntries(Object.entries(value.mapValue.fields ?? {}).map(([key, field]) => [key, decode(field)]));
+  }
+  return undefined;
+}
+
+/** The rounds of the group sprint, read straight from the emulator. */
+async function sprintRounds(groupId: string): Promise<Round[]> {
+  const project = process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID || 'demo-quorrel';
+  const url =
+    `http://${process.env.EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST}/v1/projects/${project}` +
+    `/databases/${encodeURIComponent(webDatabaseId())}/documents/sprints/sprint_group_${encodeURIComponent(groupId)}`;
+  const response = await fetch(url, { headers: { Authorization: 'Bearer owner' } });
+  if (!response.ok) throw new Error(`Could not read the sprint: ${response.status}`);
+  const { fields } = (await response.json()) as { fields: Record<string, FirestoreValue> };
+  return decode(fields.questions) as Round[];
+}
+
+function exactly(text: string): RegExp {
+  return new RegExp(`^${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`);
+}
+
+async function answerRight(page: Page, round: Round): Promise<void> {
+  const game = page.getByTestId('sprint-game');
+  if (round.type === 'repeat-sentence') {
+    await game.getByTestId('sprint-option').filter({ hasText: exactly(round.text ?? '') }).click();
+    return;
+  }
+  for (const word of round.correctAnswers ?? []) await game.getByTestId(`sprint-word-${word}`).click();
+}
+
+function gameStandings(page: Page): Promise<string[]> {
+  return page.getByTestId('sprint-game-standings').getByText(/^\d+\. /).allTextContents();
+}
+
+beforeAll(async () => {
+  web = await startWeb({
+    api(request, response) {
+      if (!request.url?.startsWith('/api/health')) return false;
+      response.writeHead(200, { 'Content-Type': 'application/json' });
+      response.end(JSON.stringify({ epoch: Date.now() + SERVER_AHEAD_MS }));
+      return true;
+    },
+  });
+  browser = await launchBrowser();
+  await clearWebDatabase();
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await web?.close();
+});
+
+describeBrowser('a live group sprint on two devices', () => {
+  it('runs five rounds in step on a shared clock two minutes ahead, and clears the table for both', async () => {
+    const host = await signInAs('Ana');
+    const guest = await signInAs('Bo');
+
+    await openLeads(host);
+    const code = await showGroupCode(host);
+    const groupId = code.slice('quorrel-group:'.length);
+    await openLeads(guest);
+    await scanGroupCode(guest, code);
+    await expectAlert(guest, 'Joined!', 'You and the other user are now mutually on the same Global Leaderboard.');
+
+    await host.getByText('Live Classroom Sprint').waitFor();
+    await host.getByRole('button', { name: 'Host Group Sprint' }).click();
+    await host.getByText('Participants Ready: 0').waitFor({ timeout: 15_000 });
+    expect(await host.getByText('Active Group Sprint Found!').count()).toBe(0);
+
+    await guest.getByText('Active Group Sprint Found!').waitFor({ timeout: 15_000 });
+    expect(await guest.getByTestId('sprint-join-offer').textContent()).toContain(
+      'Host Ana has started a Group Sprint. Join the lobby to compete!',
+    );
+    await guest.getByRole('button', { name: 'Join Group Sprint' }).click();
+    await guest.getByText('You are Ready! Waiting for host...').waitFor({ timeout: 15_000 });
+
+    await host.getByText('Participants Ready: 1').waitFor({ timeout: 15_000 });
+    await host.getByRole('button', { name: 'Arm Quiz (Lock Group)' }).click();
+    await host.getByText('Group Locked. 1 Connected.').waitFor({ timeout: 15_000 });
+    await guest.getByText('Group Locked. Get ready to start!').waitFor({ timeout: 15_000 });
+    await host.getByRole('button', { name: 'Start Quiz Now' }).click();
+
+    const rounds = await sprintRounds(groupId);
+    expect(rounds).toHaveLength(5);
+    for (const page of [host, guest]) await page.getByTestId('sprint-game').waitFor({ timeout: 15_000 });
+
+    for (const [index, round] of rounds.entries()) {
+      for (const page of [host, guest]) {
+        await page.getByTestId('sprint-game').getByText(`Round ${index + 1} of 5:`).waitFor({ timeout: 15_000 });
+      }
+      await Promise.all([answerRight(host, round), answerRight(guest, round)]);
+      for (const page of [host, guest]) {
+        await page.getByTestId('sprint-game').getByText('Answer Submitted!').waitFor({ timeout: 10_000 });
+      }
+    }
+
+    for (const page of [host, guest]) {
+      await page.getByText('Sprint finished! See final standings below.').waitFor({ timeout: 15_000 });
+    }
+    await host.waitForTimeout(500);
+    const order = await gameStandings(host);
+    expect(order).toHaveLength(2);
+    expect(await gameStandings(guest)).toEqual(order);
+    expect(await host.getByTestId('sprint-game-standings').getByText('500 pts').count()).toBe(2);
+
+    await host.getByRole('button', { name: 'View Board' }).click();
+    await host.getByText('SPRINT FINISHED', { exact: true }).waitFor();
+    await host.getByText('Round 5 of 5', { exact: true }).waitFor();
+    await host.getByText('LIVE STANDINGS').waitFor();
+    await host.getByRole('button', { name: 'Dismiss / Clear Table' }).click();
+    expect(await readAlert(host)).toEqual({
+      title: 'Clear Table',
+      message: 'Are you sure you want to clear the board and delete this sprint session?',
+    });
+    await pressAlertButton(host, 'Clear');
+    for (const page of [host, guest]) {
+      await page.getByRole('button', { name: 'Host Group Sprint' }).waitFor({ timeout: 15_000 });
+      await page.getByTestId('sprint-game').waitFor({ state: 'detached', timeout: 5_000 });
+    }
+  });
+});

@@ -1,0 +1,358 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import {
+  assertFails,
+  assertSucceeds,
+  initializeTestEnvironment,
+  type RulesTestEnvironment,
+} from '@firebase/rules-unit-testing';
+import {
+  deleteDoc,
+  doc,
+  getDoc,
+  getDocs,
+  collection,
+  increment,
+  setDoc,
+  updateDoc,
+  type DocumentData,
+  type Firestore,
+} from 'firebase/firestore';
+
+import { describeCloud } from '../test/cloud';
+
+// The rules of firestore.rules, uploaded to a project of their own on the same
+// emulator. Each table lists (who, what, allowed?) over a small seeded world.
+
+const ADMIN = 'admin';
+const ANA = 'ana';
+const BEN = 'ben';
+const EVE = 'eve';
+const GROUP = 'ana';
+const KEY = 'k'.repeat(40);
+
+type Who = string | null;
+type Case = [label: string, who: Who, act: (db: Firestore) => Promise<unknown>, allowed: boolean];
+
+let env: RulesTestEnvironment;
+
+function as(who: Who): Firestore {
+  const context = who ? env.authenticatedContext(who) : env.unauthenticatedContext();
+  return context.firestore() as unknown as Firestore;
+}
+
+async function seed(documents: Record<string, DocumentData>): Promise<void> {
+  await env.withSecurityRulesDisabled(async (context) => {
+    const db = context.firestore() as unknown as Firestore;
+    for (const [path, data] of Object.entries(documents)) await setDoc(doc(db, path), data);
+  });
+}
+
+async function stored(path: string): Promise<DocumentData | undefined> {
+  let data: DocumentData | undefined;
+  await env.withSecurityRulesDisabled(async (context) => {
+    data = (await getDoc(doc(context.firestore() as unknown as Firestore, path))).data();
+  });
+  return data;
+}
+
+async function check([, who, act, allowed]: Case): Promise<void> {
+  const outcome = act(as(who));
+  await (allowed ? assertSucceeds(outcome) : assertFails(outcome));
+}
+
+function entry(uid: string, extra: DocumentData = {}): DocumentData {
+  return {
+    userId: uid,
+    deviceId: `device-${uid}`,
+    name: uid,
+    attemptedQuestions: [],
+    localBackup: {},
+    lastUpdate: '2027-01-01T10:00:00.000Z',
+    score: 3,
+    groupId: GROUP,
+    ...extra,
+  };
+}
+
+function questions(count = 5): DocumentData[] {
+  return Array.from({ length: count }, (_, i) => ({ type: 'repeat-sentence', id: String(i), text: 'A sentence.' }));
+}
+
+function groupSprint(hostId: string, extra: DocumentData = {}): DocumentData {
+  return {
+    hostId,
+    hostName: hostId,
+    questions: questions(),
+    currentRound: 0,
+    participantCount: 0,
+    status: 'lobby',
+    createdAt: Date.now(),
+    duration: 30,
+    ssid: 'Unknown',
+    sessionType: 'group',
+    ...extra,
+  };
+}
+
+function individualSprint(hostId: string, extra: DocumentData = {}): DocumentData {
+  return { ...groupSprint(hostId), participantCount: 1, status: 'running', sessionType: 'individual', roundStartAt: Date.now(), ...extra };
+}
+
+const SPRINT = `sprint_group_${GROUP}`;
+const STALE = Date.now() - 31 * 60 * 1000;
+
+describeCloud('firestore.rules', () => {
+  beforeAll(async () => {
+    const [host, port] = (process.env.EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST ?? '').split(':');
+    env = await initializeTestEnvironment({
+      projectId: 'demo-quorrel-rules',
+      firestore: { host, port: Number(port), rules: readFileSync(join(__dirname, '..', 'firestore.rules'), 'utf8') },
+    });
+  });
+
+  afterAll(async () => {
+    await env?.cleanup();
+  });
+
+  beforeEach(async () => {
+    await env.clearFirestore();
+    await seed({
+      [`admins/${ADMIN}`]: {},
+      [`leaderboard/${ANA}`]: entry(ANA),
+      [`leaderboard/${BEN}`]: entry(BEN),
+      [`leaderboard/${EVE}`]: entry(EVE, { groupId: EVE }),
+      [`leaderboard/${ADMIN}`]: entry(ADMIN, { groupId: ADMIN }),
+    });
+  });
+
+  describe('leaderboard', () => {
+    const ana = (db: Firestore) => doc(db, 'leaderboard', ANA);
+    const cases: Case[] = [
+      ['a learner reads an entry', BEN, (db) => getDoc(ana(db)), true],
+      ['a learner lists a group', BEN, (db) => getDocs(collection(db, 'leaderboard')), true],
+      ['nobody signed in reads', null, (db) => getDoc(ana(db)), false],
+      ['own entry created', 'new', (db) => setDoc(doc(db, 'leaderboard', 'new'), entry('new', { groupId: 'new' })), true],
+      ['own entry merged', ANA, (db) => setDoc(ana(db), { name: 'Ana', lastUpdate: 'now' }, { merge: true }), true],
+      ['own score raised by 1', ANA, (db) => updateDoc(ana(db), { score: increment(1) }), true],
+      ["another's entry", BEN, (db) => setDoc(ana(db), { name: 'Ben' }, { merge: true }), false],
+      ['an unknown field', ANA, (db) => setDoc(ana(db), { isAdmin: true }, { merge: true }), false],
+      ['userId other than the id', ANA, (db) => setDoc(ana(db), { userId: BEN }, { merge: true }), false],
+      ['a negative score', ANA, (db) => setDoc(ana(db), { score: -1 }, { merge: true }), false],
+      ['a score with a fraction', ANA, (db) => setDoc(ana(db), { score: 1.5 }, { merge: true }), false],
+      ['a group id with a slash', ANA, (db) => setDoc(ana(db), { groupId: 'a/b' }, { merge: true }), false],
+      ['delete by a stranger', BEN, (db) => deleteDoc(ana(db)), false],
+      ['delete by the admin', ADMIN, (db) => deleteDoc(ana(db)), true],
+    ];
+    it.each(cases)('%s (%s)', (...row) => check(row));
+
+    it('an update of a missing own entry answers not-found, so the fallback create runs', async () => {
+      const missing = updateDoc(doc(as('new'), 'leaderboard', 'new'), { score: increment(1) });
+      await expect(missing).rejects.toMatchObject({ code: 'not-found' });
+      const another = updateDoc(doc(as('new'), 'leaderboard', ANA), { score: increment(1) });
+      await expect(another).rejects.toMatchObject({ code: 'permission-denied' });
+    });
+
+    describe('a stale duplicate of the same installation', () => {
+      // `old` is the installation's earlier uid; `ana` wrote her entry with the same install id.
+      beforeEach(() =>
+        seed({
+          'leaderboard/old': entry('old', { deviceId: `device-${ANA}` }),
+          'leaderboard/copied': entry('copied', { deviceId: `device-${BEN}` }),
+          [`deviceKeys/${ANA}`]: { key: KEY },
+          'deviceKeys/old': { key: KEY },
+          [`deviceKeys/${BEN}`]: { key: 'b'.repeat(40) },
+          'deviceKeys/copied': { key: 'b'.repeat(40) },
+        }),
+      );
+      const cases: Case[] = [
+        ['same key and install id', ANA, (db) => deleteDoc(doc(db, 'leaderboard', 'old')), true],
+        ['another key, copied install id', BEN, (db) => deleteDoc(doc(db, 'leaderboard', 'old')), false],
+        ['same key, another install id', ANA, (db) => deleteDoc(doc(db, 'leaderboard', 'copied')), false],
+        ['an entry without a key', EVE, (db) => deleteDoc(doc(db, 'leaderboard', ANA)), false],
+      ];
+      it.each(cases)('%s (%s)', (...row) => check(row));
+
+      it('a learner who copies both install id and name still cannot delete', async () => {
+        await seed({ [`leaderboard/${EVE}`]: entry(EVE, { deviceId: `device-${ANA}`, name: 'old' }) });
+        await assertFails(deleteDoc(doc(as(EVE), 'leaderboard', 'old')));
+        expect(await stored('leaderboard/old')).toBeDefined();
+      });
+    });
+  });
+
+  describe('config/reset', () => {
+    const signal = (adminId: string, extra: DocumentData = {}) => ({
+      timestamp: '2027-01-01T10:00:00.000Z',
+      reason: 'admin_wipe',
+      adminId,
+      targetGroupId: GROUP,
+      message: 'The leaderboard has been ended by the Admin. You have been placed into a private group.',
+      ...extra,
+    });
+    const withoutMessage = ({ message: _message, ...rest }: DocumentData) => rest;
+    const reset = (db: Firestore) => doc(db, 'config', 'reset');
+    const cases: Case[] = [
+      ['the admin sends', ADMIN, (db) => setDoc(reset(db), signal(ADMIN)), true],
+      ['a learner sends', ANA, (db) => setDoc(reset(db), signal(ANA)), false],
+      ['the admin under a foreign adminId', ADMIN, (db) => setDoc(reset(db), signal(ANA)), false],
+      ['an empty timestamp', ADMIN, (db) => setDoc(reset(db), signal(ADMIN, { timestamp: '' })), false],
+      ['another reason', ADMIN, (db) => setDoc(reset(db), signal(ADMIN, { reason: 'fun' })), false],
+      ['an extra field', ADMIN, (db) => setDoc(reset(db), signal(ADMIN, { extra: 1 })), false],
+      ['a field missing', ADMIN, (db) => setDoc(reset(db), withoutMessage(signal(ADMIN))), false],
+      ['read before sign-in', null, (db) => getDoc(reset(db)), true],
+      ['the admin deletes', ADMIN, (db) => deleteDoc(reset(db)), false],
+      ['another config document', ADMIN, (db) => setDoc(doc(db, 'config', 'other'), {}), false],
+    ];
+    it.each(cases)('%s (%s)', (...row) => check(row));
+  });
+
+  describe('admins and deviceKeys', () => {
+    beforeEach(() => seed({ [`deviceKeys/${ANA}`]: { key: KEY } }));
+    const cases: Case[] = [
+      ['the admin reads the own record', ADMIN, (db) => getDoc(doc(db, 'admins', ADMIN)), true],
+      ['a learner reads the own, missing record', ANA, (db) => getDoc(doc(db, 'admins', ANA)), true],
+      ["a learner reads the admin's record", ANA, (db) => getDoc(doc(db, 'admins', ADMIN)), false],
+      ['a learner makes itself admin', ANA, (db) => setDoc(doc(db, 'admins', ANA), {}), false],
+      ['the admin grants another', ADMIN, (db) => setDoc(doc(db, 'admins', BEN), {}), false],
+      ['own key written', BEN, (db) => setDoc(doc(db, 'deviceKeys', BEN), { key: 'b'.repeat(40) }), true],
+      ['own key written again unchanged', ANA, (db) => setDoc(doc(db, 'deviceKeys', ANA), { key: KEY }), true],
+      ['own key changed', ANA, (db) => setDoc(doc(db, 'deviceKeys', ANA), { key: 'z'.repeat(40) }), false],
+      ['a key too short', BEN, (db) => setDoc(doc(db, 'deviceKeys', BEN), { key: 'short' }), false],
+      ['a key too long', BEN, (db) => setDoc(doc(db, 'deviceKeys', BEN), { key: 'b'.repeat(129) }), false],
+      ["another's key", BEN, (db) => setDoc(doc(db, 'deviceKeys', EVE), { key: KEY }), false],
+      ['own key read', ANA, (db) => getDoc(doc(db, 'deviceKeys', ANA)), false],
+      ['own key deleted', ANA, (db) => deleteDoc(doc(db, 'deviceKeys', ANA)), false],
+    ];
+    it.each(cases)('%s (%s)', (...row) => check(row));
+  });
+
+  describe('sprints', () => {
+    const sprint = (db: Firestore, id = SPRINT) => doc(db, 'sprints', id);
+    const now = Date.now();
+
+    describe('starting', () => {
+      const cases: Case[] = [
+        ['a member starts the group sprint', ANA, (db) => setDoc(sprint(db), groupSprint(ANA)), true],
+        ['a non-member starts it', EVE, (db) => setDoc(sprint(db), groupSprint(EVE)), false],
+        ['a start in another name', BEN, (db) => setDoc(sprint(db), groupSprint(ANA)), false],
+        ['an own individual sprint', EVE, (db) => setDoc(sprint(db, `sprint_ind_${EVE}_${now}`), individualSprint(EVE)), true],
+        ['a foreign individual id', EVE, (db) => setDoc(sprint(db, `sprint_ind_${ANA}_${now}`), individualSprint(EVE)), false],
+        ['an individual id that is not all digits', EVE, (db) => setDoc(sprint(db, `sprint_ind_${EVE}_1x`), individualSprint(EVE)), false],
+        ['four questions', ANA, (db) => setDoc(sprint(db), groupSprint(ANA, { questions: questions(4) })), false],
+        ['a group sprint already running', ANA, (db) => setDoc(sprint(db), groupSprint(ANA, { status: 'running' })), false],
+        ['an unknown field', ANA, (db) => setDoc(sprint(db), groupSprint(ANA, { prize: 1 })), false],
+        ['a signed-in learner reads', EVE, (db) => getDoc(sprint(db)), true],
+        ['nobody signed in reads', null, (db) => getDoc(sprint(db)), false],
+      ];
+      it.each(cases)('%s (%s)', (...row) => check(row));
+    });
+
+    describe('replacing an existing sprint', () => {
+      const cases: [label: string, existing: DocumentData, who: string, allowed: boolean][] = [
+        ["another member's live lobby", groupSprint(BEN), ANA, false],
+        ["another member's running sprint", groupSprint(BEN, { status: 'running' }), ANA, false],
+        ['a finished one', groupSprint(BEN, { status: 'finished' }), ANA, true],
+        ['a stale one', groupSprint(BEN, { createdAt: STALE }), ANA, true],
+        ['an own live lobby', groupSprint(ANA), ANA, true],
+        ["the admin's start over a live lobby", groupSprint(BEN), ADMIN, false],
+      ];
+      it.each(cases)('%s', async (_label, existing, who, allowed) => {
+        await seed({ [`sprints/${SPRINT}`]: existing, [`sprints/${SPRINT}/participants/${BEN}`]: { userId: BEN } });
+        await check(['', who, (db) => deleteDoc(doc(db, 'sprints', SPRINT, 'participants', BEN)), allowed]);
+        await check(['', who, (db) => setDoc(sprint(db), groupSprint(who)), allowed]);
+      });
+    });
+
+    describe('host steps', () => {
+      const step = (from: DocumentData, who: string, patch: DocumentData, allowed: boolean) => async () => {
+        await seed({ [`sprints/${SPRINT}`]: groupSprint(ANA, from) });
+        await check(['', who, (db) => setDoc(sprint(db), patch, { merge: true }), allowed]);
+      };
+      const running = (round: number) => ({ status: 'running', currentRound: round, roundStartAt: now, participantCount: 2 });
+      it.each([
+        ['lobby → armed', {}, ANA, { status: 'armed' }, true],
+        ['armed → running at 0', { status: 'armed' }, ANA, running(0), true],
+        ['round 0 → 1', running(0), ANA, { currentRound: 1, roundStartAt: now + 4000 }, true],
+        ['last round → finished', running(4), ANA, { status: 'finished' }, true],
+        ['the admin advances', running(2), ADMIN, { currentRound: 3, roundStartAt: now }, true],
+        ['lobby → running', {}, ANA, running(0), false],
+        ['a skipped round', running(0), ANA, { currentRound: 2, roundStartAt: now }, false],
+        ['past the last round', running(4), ANA, { currentRound: 5, roundStartAt: now }, false],
+        ['finished early', running(1), ANA, { status: 'finished' }, false],
+        ["a player's step", running(0), BEN, { currentRound: 1, roundStartAt: now }, false],
+        ['changed questions', running(0), ANA, { questions: questions() }, false],
+        ['armed → finished', { status: 'armed' }, ANA, { status: 'finished' }, false],
+      ] as const)('%s', (_label, from, who, patch, allowed) => step(from, who, patch, allowed)());
+
+      it.each([
+        ['the host deletes', ANA, true],
+        ['the admin deletes', ADMIN, true],
+        ['a player deletes', BEN, false],
+      ] as const)('%s', async (_label, who, allowed) => {
+        await seed({ [`sprints/${SPRINT}`]: groupSprint(ANA) });
+        await check(['', who, (db) => deleteDoc(sprint(db)), allowed]);
+      });
+    });
+
+    describe('participants', () => {
+      const join = (who: string, uid = who) => (db: Firestore) =>
+        setDoc(doc(db, 'sprints', SPRINT, 'participants', uid), { userId: who, userName: who, isReady: true, joinedAt: now });
+      it.each([
+        ['a join of the lobby', 'lobby', BEN, join(BEN), true],
+        ['a join while armed', 'armed', BEN, join(BEN), false],
+        ['a join in another id', 'lobby', BEN, join(BEN, EVE), false],
+        ['a join with a foreign userId', 'lobby', BEN, (db: Firestore) =>
+          setDoc(doc(db, 'sprints', SPRINT, 'participants', BEN), { userId: EVE, userName: 'x', isReady: true, joinedAt: now }), false],
+        ['an own leave', 'armed', BEN, (db: Firestore) => deleteDoc(doc(db, 'sprints', SPRINT, 'participants', BEN)), true],
+        ["another's removal", 'lobby', EVE, (db: Firestore) => deleteDoc(doc(db, 'sprints', SPRINT, 'participants', BEN)), false],
+      ] as const)('%s', async (_label, status, who, act, allowed) => {
+        await seed({ [`sprints/${SPRINT}`]: groupSprint(ANA, { status }), [`sprints/${SPRINT}/participants/${BEN}`]: { userId: BEN } });
+        await check(['', who, act, allowed]);
+      });
+    });
+
+    describe('results', () => {
+      const result = (db: Firestore, uid = BEN) => doc(db, 'sprints', SPRINT, 'results', uid);
+      const totals = (score: number, timeTaken: number, completedRounds: number, userId = BEN) => ({
+        userId,
+        userName: userId,
+        score,
+        timeTaken,
+        completedRounds,
+        submittedAt: now,
+      });
+      it.each([
+        ['a first result', 'running', null, totals(100, 10, 1), true],
+        ['the next round', 'running', totals(100, 10, 1), totals(150, 40, 2), true],
+        ['a missed round skipped', 'running', totals(100, 10, 1), totals(100, 20, 3), true],
+        ['a second result for one round', 'running', totals(100, 10, 1), totals(200, 20, 1), false],
+        ['+150 points', 'running', totals(100, 10, 1), totals(250, 20, 2), false],
+        ['points taken away', 'running', totals(100, 10, 1), totals(50, 20, 2), false],
+        ['+31 seconds', 'running', totals(100, 10, 1), totals(100, 41, 2), false],
+        ['past the question count', 'running', totals(100, 10, 5), totals(100, 10, 6), false],
+        ['a result in the lobby', 'lobby', null, totals(100, 10, 1), false],
+        ['a result after "finished"', 'finished', totals(100, 10, 4), totals(200, 20, 5), false],
+        ['a foreign userId', 'running', null, totals(100, 10, 1, EVE), false],
+      ] as const)('%s', async (_label, status, before, after, allowed) => {
+        await seed({
+          [`sprints/${SPRINT}`]: groupSprint(ANA, { status, currentRound: 1 }),
+          ...(before ? { [`sprints/${SPRINT}/results/${BEN}`]: before } : {}),
+        });
+        await check(['', BEN, (db) => setDoc(result(db), after, { merge: true }), allowed]);
+      });
+
+      it.each([
+        ["the host's clear", ANA, 'finished', true],
+        ["a player's clear", EVE, 'finished', false],
+        ['a restart over a stale sprint', BEN, 'stale', true],
+        ['a restart over a live one', BEN, 'running', false],
+      ] as const)('%s', async (_label, who, state, allowed) => {
+        const sprintData = state === 'stale' ? groupSprint(ANA, { status: 'running', createdAt: STALE }) : groupSprint(ANA, { status: state });
+        await seed({ [`sprints/${SPRINT}`]: sprintData, [`sprints/${SPRINT}/results/${EVE}`]: totals(100, 10, 1, EVE) });
+        await check(['', who, (db) => deleteDoc(result(db, EVE)), allowed]);
+      });
+    });
+  });
+});

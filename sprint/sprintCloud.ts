@@ -1,0 +1,149 @@
+/**
+ * What the live sprint needs of the cloud database, as one small port; the
+ * Firestore implementation below is the only one the app uses.
+ */
+import {
+  collection,
+  deleteDoc,
+  doc,
+  getCountFromServer,
+  getDoc,
+  getDocs,
+  onSnapshot,
+  orderBy,
+  query,
+  runTransaction,
+  setDoc,
+  where,
+  type DocumentData,
+  type Firestore,
+} from 'firebase/firestore';
+
+import { isSprintStatus, type SprintDoc, type SprintParticipant, type SprintResult, type SprintSession } from './sprintTypes';
+
+export type Unsubscribe = () => void;
+export type SubCollection = 'participants' | 'results';
+
+/** A sprint as its watcher sees it: null when deleted; `status` may be anything stored. */
+export type SprintSnapshot = (Partial<SprintSession> & { id: string; status?: unknown }) | null;
+
+export type SprintCloud = {
+  watchSprint(id: string, onChange: (sprint: SprintSnapshot) => void): Unsubscribe;
+  watchParticipants(id: string, onChange: (participants: SprintParticipant[]) => void): Unsubscribe;
+  /** Results in standings order: score high to low, then time low to high. */
+  watchStandings(id: string, onChange: (standings: SprintResult[]) => void): Unsubscribe;
+  /** The sprint under `id`, or null when there is none or its status is unknown. */
+  readSprint(id: string): Promise<SprintDoc | null>;
+  listParticipants(id: string): Promise<SprintParticipant[]>;
+  readResult(id: string, userId: string): Promise<SprintResult | null>;
+  /** Deletes every document of the sub-collection, one request each, all at once. */
+  clearSubCollection(id: string, which: SubCollection): Promise<void>;
+  countGroupMembers(groupId: string): Promise<number>;
+  /**
+   * Writes the sprint whole in one transaction, unless `blocks` refuses the
+   * document found there. Yields whether it was written.
+   */
+  createSprint(id: string, session: SprintSession, blocks: (existing: SprintDoc | null) => boolean): Promise<boolean>;
+  mergeSprint(id: string, patch: Partial<SprintSession>): Promise<void>;
+  /** Merges `patch` only while the sprint is running and still shows `round`; yields whether it did. */
+  advanceRound(id: string, round: number, patch: Partial<SprintSession>): Promise<boolean>;
+  deleteSprint(id: string): Promise<void>;
+  writeParticipant(id: string, participantId: string, participant: SprintParticipant): Promise<void>;
+  deleteParticipant(id: string, participantId: string): Promise<void>;
+  mergeResult(id: string, userId: string, result: SprintResult): Promise<void>;
+};
+
+const SPRINTS = 'sprints';
+
+function asSprintDoc(id: string, data: DocumentData | undefined): SprintDoc | null {
+  if (!data || !isSprintStatus(data.status)) return null;
+  return { ...(data as Partial<SprintSession>), id, status: data.status };
+}
+
+export function firestoreSprintCloud(db: Firestore): SprintCloud {
+  const sprintRef = (id: string) => doc(db, SPRINTS, id);
+  const sub = (id: string, which: SubCollection) => collection(db, SPRINTS, id, which);
+  const logListenerFailure = (what: string) => (error: unknown) =>
+    console.warn(`[LiveSprint] ${what} listener failed:`, error);
+
+  return {
+    watchSprint(id, onChange) {
+      return onSnapshot(
+        sprintRef(id),
+        (snapshot) => {
+          // A missing sprint only counts once the server says so: the cache may still
+          // hold the "missing" that an earlier watch saw, just before a fresh start.
+          if (!snapshot.exists() && snapshot.metadata.fromCache) return;
+          onChange(snapshot.exists() ? { ...(snapshot.data() as Partial<SprintSession>), id } : null);
+        },
+        logListenerFailure('Sprint'),
+      );
+    },
+    watchParticipants(id, onChange) {
+      return onSnapshot(
+        sub(id, 'participants'),
+        (snapshot) => onChange(snapshot.docs.map((entry) => entry.data() as SprintParticipant)),
+        logListenerFailure('Participants'),
+      );
+    },
+    watchStandings(id, onChange) {
+      return onSnapshot(
+        query(sub(id, 'results'), orderBy('score', 'desc'), orderBy('timeTaken', 'asc')),
+        (snapshot) => onChange(snapshot.docs.map((entry) => entry.data() as SprintResult)),
+        logListenerFailure('Standings'),
+      );
+    },
+    async readSprint(id) {
+      const snapshot = await getDoc(sprintRef(id));
+      return asSprintDoc(id, snapshot.data());
+    },
+    async listParticipants(id) {
+      const snapshot = await getDocs(sub(id, 'participants'));
+      return snapshot.docs.map((entry) => entry.data() as SprintParticipant);
+    },
+    async readResult(id, userId) {
+      const snapshot = await getDoc(doc(db, SPRINTS, id, 'results', userId));
+      return snapshot.exists() ? (snapshot.data() as SprintResult) : null;
+    },
+    async clearSubCollection(id, which) {
+      const snapshot = await getDocs(sub(id, which));
+      await Promise.all(snapshot.docs.map((entry) => deleteDoc(entry.ref)));
+    },
+    async countGroupMembers(groupId) {
+      const counted = await getCountFromServer(query(collection(db, 'leaderboard'), where('groupId', '==', groupId)));
+      return counted.data().count;
+    },
+    createSprint(id, session, blocks) {
+      return runTransaction(db, async (transaction) => {
+        const existing = await transaction.get(sprintRef(id));
+        if (blocks(existing.exists() ? asSprintDoc(id, existing.data()) : null)) return false;
+        transaction.set(sprintRef(id), session);
+        return true;
+      });
+    },
+    mergeSprint(id, patch) {
+      return setDoc(sprintRef(id), patch, { merge: true });
+    },
+    advanceRound(id, round, patch) {
+      return runTransaction(db, async (transaction) => {
+        const current = await transaction.get(sprintRef(id));
+        const data = current.data();
+        if (!data || data.status !== 'running' || (data.currentRound ?? 0) !== round) return false;
+        transaction.set(sprintRef(id), patch, { merge: true });
+        return true;
+      });
+    },
+    deleteSprint(id) {
+      return deleteDoc(sprintRef(id));
+    },
+    writeParticipant(id, participantId, participant) {
+      return setDoc(doc(db, SPRINTS, id, 'participants', participantId), participant);
+    },
+    deleteParticipant(id, participantId) {
+      return deleteDoc(doc(db, SPRINTS, id, 'participants', participantId));
+    },
+    mergeResult(id, userId, result) {
+      return setDoc(doc(db, SPRINTS, id, 'results', userId), result, { merge: true });
+    },
+  };
+}

@@ -1,0 +1,100 @@
+/**
+ * An in-memory stand-in of the sprint's cloud port for screen tests: documents
+ * in maps, every watcher told (asynchronously, as the real one is) after each write.
+ */
+import { compareStandings } from '../sprintRounds';
+import type { SprintCloud, SprintSnapshot, SubCollection } from '../sprintCloud';
+import { isSprintStatus, type SprintDoc, type SprintParticipant, type SprintResult, type SprintSession } from '../sprintTypes';
+
+type Sprint = Partial<SprintSession> & Record<string, unknown>;
+
+export type MemoryCloud = SprintCloud & {
+  sprints: Map<string, Sprint>;
+  sub: (id: string, which: SubCollection) => Map<string, Record<string, unknown>>;
+  put(id: string, sprint: Sprint): void;
+  members: Map<string, number>;
+};
+
+export function memoryCloud(): MemoryCloud {
+  const sprints = new Map<string, Sprint>();
+  const subs = new Map<string, Map<string, Record<string, unknown>>>();
+  const watchers = new Set<() => void>();
+  const members = new Map<string, number>();
+  const sub = (id: string, which: SubCollection) => {
+    const key = `${id}/${which}`;
+    if (!subs.has(key)) subs.set(key, new Map());
+    return subs.get(key)!;
+  };
+  const notify = () => Promise.resolve().then(() => watchers.forEach((watcher) => watcher()));
+  const watch = (emit: () => void) => {
+    let live = true;
+    const watcher = () => live && emit();
+    watchers.add(watcher);
+    void Promise.resolve().then(watcher);
+    return () => {
+      live = false;
+      watchers.delete(watcher);
+    };
+  };
+  const snapshot = (id: string): SprintSnapshot => (sprints.has(id) ? { ...sprints.get(id)!, id } : null);
+  const asDoc = (id: string): SprintDoc | null => {
+    const found = snapshot(id);
+    return found && isSprintStatus(found.status) ? (found as SprintDoc) : null;
+  };
+
+  return {
+    sprints,
+    sub,
+    members,
+    put(id, sprint) {
+      sprints.set(id, sprint);
+      void notify();
+    },
+    watchSprint: (id, onChange) => watch(() => onChange(snapshot(id))),
+    watchParticipants: (id, onChange) => watch(() => onChange([...sub(id, 'participants').values()] as SprintParticipant[])),
+    watchStandings: (id, onChange) =>
+      watch(() => onChange(([...sub(id, 'results').values()] as SprintResult[]).sort(compareStandings))),
+    readSprint: async (id) => asDoc(id),
+    listParticipants: async (id) => [...sub(id, 'participants').values()] as SprintParticipant[],
+    readResult: async (id, userId) => (sub(id, 'results').get(userId) as SprintResult | undefined) ?? null,
+    async clearSubCollection(id, which) {
+      sub(id, which).clear();
+      await notify();
+    },
+    countGroupMembers: async (groupId) => members.get(groupId) ?? 0,
+    async createSprint(id, session, blocks) {
+      if (blocks(asDoc(id))) return false;
+      sprints.set(id, { ...session });
+      await notify();
+      return true;
+    },
+    async mergeSprint(id, patch) {
+      sprints.set(id, { ...sprints.get(id), ...patch });
+      await notify();
+    },
+    async advanceRound(id, round, patch) {
+      const current = sprints.get(id);
+      if (!current || current.status !== 'running' || (current.currentRound ?? 0) !== round) return false;
+      sprints.set(id, { ...current, ...patch });
+      await notify();
+      return true;
+    },
+    async deleteSprint(id) {
+      sprints.delete(id);
+      await notify();
+    },
+    async writeParticipant(id, participantId, participant) {
+      sub(id, 'participants').set(participantId, { ...participant });
+      await notify();
+    },
+    async deleteParticipant(id, participantId) {
+      sub(id, 'participants').delete(participantId);
+      await notify();
+    },
+    async mergeResult(id, userId, result) {
+      const results = sub(id, 'results');
+      results.set(userId, { ...results.get(userId), ...result });
+      await notify();
+    },
+  };
+}
