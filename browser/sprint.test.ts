@@ -4,15 +4,14 @@ import type { WebServer } from '../scripts/webServer';
 import {
   clearWebDatabase,
   describeBrowser,
+  expectAlert,
   launchBrowser,
-  onHomeTab,
-  openApp,
   openLeads,
   pressAlertButton,
   readAlert,
   scanGroupCode,
   showGroupCode,
-  signInByName,
+  signInNewLearner,
   startWeb,
   webDatabaseId,
 } from './harness';
@@ -25,18 +24,6 @@ const SERVER_AHEAD_MS = 2 * 60 * 1000;
 
 let web: WebServer;
 let browser: Browser;
-
-async function signInAs(name: string): Promise<Page> {
-  const { page } = await openApp(browser, web.url, '/', { viewport: { width: 390, height: 844 } });
-  await signInByName(page, name);
-  await onHomeTab(page);
-  return page;
-}
-
-async function expectAlert(page: Page, title: string, message: string, button = 'OK'): Promise<void> {
-  expect(await readAlert(page)).toEqual({ title, message });
-  await pressAlertButton(page, button);
-}
 
 type Round = { type: string; text?: string; correctAnswers?: string[] };
 type FirestoreValue = {
@@ -106,8 +93,8 @@ afterAll(async () => {
 
 describeBrowser('a live group sprint on two devices', () => {
   it('runs five rounds in step on a shared clock two minutes ahead, and clears the table for both', async () => {
-    const host = await signInAs('Ana');
-    const guest = await signInAs('Bo');
+    const host = await signInNewLearner(browser, web.url, 'Ana', { viewport: { width: 390, height: 844 } });
+    const guest = await signInNewLearner(browser, web.url, 'Bo', { viewport: { width: 390, height: 844 } });
 
     await openLeads(host);
     const code = await showGroupCode(host);
