@@ -300,11 +300,31 @@ export function createSprintClient(deps: SprintClientDeps): SprintClient {
     deps.store.setItem(ACTIVE_SPRINT_KEY, id).catch((error: unknown) =>
       console.warn('[LiveSprint] Could not store sprint ID:', error),
     );
+    let seen = false;
+    const unfollow = () => set({ activeSprint: null, activeSprintId: null, showGame: false });
+    const confirmMissing = () => {
+      cloud
+        .readSprint(id)
+        .then((found) => {
+          if (!found && !seen && current()) unfollow();
+        })
+        .catch((error: unknown) => console.warn('[LiveSprint] Could not read the sprint:', error));
+    };
     following.stops.push(
-      cloud.watchSprint(id, (snapshot) => {
+      cloud.watchSprint(id, (snapshot, { fromCache }) => {
         if (!current()) return;
-        if (snapshot && isSprintStatus(snapshot.status)) applySprint(snapshot as SprintDoc);
-        else set({ activeSprint: null, activeSprintId: null, showGame: false });
+        if (snapshot && isSprintStatus(snapshot.status)) {
+          seen = true;
+          applySprint(snapshot as SprintDoc);
+        } else if (snapshot) {
+          unfollow();
+        } else if (seen && !fromCache) {
+          unfollow();
+        } else if (!fromCache) {
+          // Not seen yet: a sprint this device has just written in a transaction can
+          // read as missing until the change reaches the listener. Ask the server.
+          confirmMissing();
+        }
       }),
       cloud.watchStandings(id, (standings) => {
         if (current()) set({ standings });
