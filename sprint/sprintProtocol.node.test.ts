@@ -1,7 +1,7 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { doc, getDoc, getDocs, collection, setDoc, type Firestore } from 'firebase/firestore';
+import { collection, doc, getDoc, getDocFromServer, getDocs, setDoc, type Firestore } from 'firebase/firestore';
 
 import { clearDatabase, closeCloud, describeCloud, useSuiteDatabase } from '../test/cloud';
 import type { OtherDevice } from '../welcome/testing/otherDevice';
@@ -137,7 +137,7 @@ async function seedMember(db: Firestore, id: string, groupId: string, name: stri
 }
 
 async function sprintDoc(id: string) {
-  return (await getDoc(doc(binding.db, 'sprints', id))).data();
+  return (await getDocFromServer(doc(binding.db, 'sprints', id))).data();
 }
 
 /** Answers the round on screen as given: right, wrong, or not at all. */
@@ -244,6 +244,8 @@ describeCloud('a group sprint on two devices', () => {
     await Promise.all([A.client.startSprint('group'), B.client.startSprint('group')]);
     const host = (await sprintDoc('sprint_group_race'))!.hostId;
     const [winner, loser] = host === A.uid ? [A, B] : [B, A];
+    expect(winner.alerts.shown).toEqual([]);
+    await until('the winner in its lobby', () => winner.client.getState().phase === 'lobby');
     expect(winner.client.getState().activeSprintId).toBe('sprint_group_race');
     expect(loser.client.getState().activeSprintId).toBeNull();
     expect(loser.alerts.shown).toEqual([
