@@ -323,6 +323,25 @@ describeCloud('the round advance', () => {
   });
 });
 
+describeCloud('running totals', () => {
+  it('sums the points and seconds of each submitted round into the result, once per round', async () => {
+    const clock = kit.manualClock();
+    const A = device('A', { name: 'Ana', clock });
+    await opened(A);
+    await A.client.startSprint('individual');
+    const rounds: [number, number][] = [[100, 5], [0, 30], [75, 12]];
+    for (const [round, [points, seconds]] of rounds.entries()) {
+      await until(`round ${round + 1}`, () => A.client.getState().activeSprint?.currentRound === round);
+      await A.client.submitResult(points, seconds, round);
+      await A.client.submitResult(100, 1, round);
+      clock.set(A.client.getState().activeSprint!.roundStartAt! + 1000);
+      A.client.tick();
+    }
+    const result = await getDocFromServer(doc(binding.db, 'sprints', A.client.getState().activeSprintId!, 'results', A.uid));
+    expect(result.data()).toMatchObject({ userName: 'Ana', score: 175, timeTaken: 47, completedRounds: 3 });
+  });
+});
+
 describeCloud('coming back to a sprint', () => {
   it('carries on from its own result, never resubmits a round, and listens to nothing after closing', async () => {
     const clock = kit.manualClock();
