@@ -4,16 +4,15 @@ import type { WebServer } from '../scripts/webServer';
 import {
   clearWebDatabase,
   describeBrowser,
+  expectAlert,
   eventually,
   launchBrowser,
-  onHomeTab,
-  openApp,
   openLeads,
   pressAlertButton,
   readAlert,
   scanGroupCode,
   showGroupCode,
-  signInByName,
+  signInNewLearner,
   startWeb,
 } from './harness';
 
@@ -21,13 +20,6 @@ jest.setTimeout(120_000);
 
 let web: WebServer;
 let browser: Browser;
-
-async function signInAs(name: string): Promise<Page> {
-  const { page } = await openApp(browser, web.url, '/');
-  await signInByName(page, name);
-  await onHomeTab(page);
-  return page;
-}
 
 function rowNames(page: Page): Promise<string[]> {
   return page
@@ -43,11 +35,6 @@ function noticeShown(page: Page): Promise<boolean> {
     .then((count) => count > 0);
 }
 
-async function expectAlert(page: Page, title: string, message: string, button = 'OK'): Promise<void> {
-  expect(await readAlert(page)).toEqual({ title, message });
-  await pressAlertButton(page, button);
-}
-
 beforeAll(async () => {
   web = await startWeb();
   browser = await launchBrowser();
@@ -61,8 +48,8 @@ afterAll(async () => {
 
 describeBrowser('groups joined by QR code', () => {
   it('two learners named Sam join one group by its code, and one leaves it again', async () => {
-    const host = await signInAs('Sam');
-    const guest = await signInAs('Sam');
+    const host = await signInNewLearner(browser, web.url, 'Sam');
+    const guest = await signInNewLearner(browser, web.url, 'Sam');
 
     await openLeads(host);
     const code = await showGroupCode(host);

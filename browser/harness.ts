@@ -109,6 +109,19 @@ export async function onHomeTab(page: Page): Promise<void> {
   await page.getByRole('tab', { name: 'Home' }).first().waitFor({ timeout: 20_000 });
 }
 
+/** A new learner: a fresh profile on the welcome route, signed in by name, on "Home". */
+export async function signInNewLearner(
+  browser: Browser,
+  baseUrl: string,
+  name: string,
+  options: OpenAppOptions = {},
+): Promise<Page> {
+  const { page } = await openApp(browser, baseUrl, '/', options);
+  await signInByName(page, name);
+  await onHomeTab(page);
+  return page;
+}
+
 /** Opens the "Leads" tab and waits for its list. */
 export async function openLeads(page: Page): Promise<void> {
   await page.getByRole('tab', { name: 'Leads' }).first().click();
@@ -163,6 +176,12 @@ export async function readAlert(page: Page, timeout = 10_000): Promise<{ title: 
   const messageLocator = page.getByTestId('app-alert-message');
   const message = (await messageLocator.count()) ? ((await messageLocator.textContent()) ?? '') : '';
   return { title, message };
+}
+
+/** Expects the alert on top to say `title` and `message`, then presses `button`. */
+export async function expectAlert(page: Page, title: string, message: string, button = 'OK'): Promise<void> {
+  expect(await readAlert(page)).toEqual({ title, message });
+  await pressAlertButton(page, button);
 }
 
 /** Presses a button of the alert on top. */

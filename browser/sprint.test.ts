@@ -4,16 +4,16 @@ import type { WebServer } from '../scripts/webServer';
 import {
   clearWebDatabase,
   describeBrowser,
+  expectAlert,
   launchBrowser,
-  onHomeTab,
-  openApp,
   openLeads,
   pressAlertButton,
   readAlert,
   scanGroupCode,
   showGroupCode,
-  signInByName,
+  signInNewLearner,
   startWeb,
+  storedValue,
   webDatabaseId,
 } from './harness';
 
@@ -25,18 +25,6 @@ const SERVER_AHEAD_MS = 2 * 60 * 1000;
 
 let web: WebServer;
 let browser: Browser;
-
-async function signInAs(name: string): Promise<Page> {
-  const { page } = await openApp(browser, web.url, '/', { viewport: { width: 390, height: 844 } });
-  await signInByName(page, name);
-  await onHomeTab(page);
-  return page;
-}
-
-async function expectAlert(page: Page, title: string, message: string, button = 'OK'): Promise<void> {
-  expect(await readAlert(page)).toEqual({ title, message });
-  await pressAlertButton(page, button);
-}
 
 type Round = { type: string; text?: string; correctAnswers?: string[] };
 type FirestoreValue = {
@@ -57,12 +45,12 @@ function decode(value: FirestoreValue | undefined): unknown {
   return undefined;
 }
 
-/** The rounds of the group sprint, read straight from the emulator. */
-async function sprintRounds(groupId: string): Promise<Round[]> {
+/** The rounds of a sprint, read straight from the emulator. */
+async function sprintRounds(sprintId: string): Promise<Round[]> {
   const project = process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID || 'demo-quorrel';
   const url =
     `http://${process.env.EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST}/v1/projects/${project}` +
-    `/databases/${encodeURIComponent(webDatabaseId())}/documents/sprints/sprint_group_${encodeURIComponent(groupId)}`;
+    `/databases/${encodeURIComponent(webDatabaseId())}/documents/sprints/${encodeURIComponent(sprintId)}`;
   const response = await fetch(url, { headers: { Authorization: 'Bearer owner' } });
   if (!response.ok) throw new Error(`Could not read the sprint: ${response.status}`);
   const { fields } = (await response.json()) as { fields: Record<string, FirestoreValue> };
@@ -106,8 +94,8 @@ afterAll(async () => {
 
 describeBrowser('a live group sprint on two devices', () => {
   it('runs five rounds in step on a shared clock two minutes ahead, and clears the table for both', async () => {
-    const host = await signInAs('Ana');
-    const guest = await signInAs('Bo');
+    const host = await signInNewLearner(browser, web.url, 'Ana', { viewport: { width: 390, height: 844 } });
+    const guest = await signInNewLearner(browser, web.url, 'Bo', { viewport: { width: 390, height: 844 } });
 
     await openLeads(host);
     const code = await showGroupCode(host);
@@ -134,7 +122,7 @@ describeBrowser('a live group sprint on two devices', () => {
     await guest.getByText('Group Locked. Get ready to start!').waitFor({ timeout: 15_000 });
     await host.getByRole('button', { name: 'Start Quiz Now' }).click();
 
-    const rounds = await sprintRounds(groupId);
+    const rounds = await sprintRounds(`sprint_group_${groupId}`);
     expect(rounds).toHaveLength(5);
     for (const page of [host, guest]) await page.getByTestId('sprint-game').waitFor({ timeout: 15_000 });
 
@@ -171,5 +159,29 @@ describeBrowser('a live group sprint on two devices', () => {
       await page.getByRole('button', { name: 'Host Group Sprint' }).waitFor({ timeout: 15_000 });
       await page.getByTestId('sprint-game').waitFor({ state: 'detached', timeout: 5_000 });
     }
+  });
+
+  it('brings a reloaded player back into its individual sprint with its points so far', async () => {
+    const player = await signInNewLearner(browser, web.url, 'Cy', { viewport: { width: 390, height: 844 } });
+    await openLeads(player);
+    await player.getByRole('button', { name: 'Start Individual Sprint' }).click();
+    const game = player.getByTestId('sprint-game');
+    await game.waitFor({ timeout: 15_000 });
+    const sprintId = (await storedValue(player, 'quorrel_active_sprint_id')) ?? '';
+    expect(sprintId).toMatch(/^sprint_ind_/);
+    const rounds = await sprintRounds(sprintId);
+
+    for (const [index, round] of rounds.entries()) {
+      await player.getByTestId('sprint-game').getByText(`Round ${index + 1} of 5:`).waitFor({ timeout: 15_000 });
+      await answerRight(player, round);
+      if (index === 1) {
+        await player.getByTestId('sprint-game').getByText('Round 3 of 5:').waitFor({ timeout: 15_000 });
+        await player.reload();
+        await player.getByTestId('sprint-game').getByText('Round 3 of 5:').waitFor({ timeout: 30_000 });
+        continue;
+      }
+    }
+    await player.getByText('Sprint finished! See final standings below.').waitFor({ timeout: 15_000 });
+    await player.getByTestId('sprint-game-standings').getByText('500 pts').waitFor({ timeout: 5_000 });
   });
 });

@@ -148,6 +148,29 @@ describe('the session box, by status and role', () => {
     expect(cloud.sprints.has('sprint_group_class-1')).toBe(false);
   });
 
+  it.each([true, false])(
+    'keeps following a sprint that first reads as missing (from the cache: %s) while the server has it',
+    async (fromCache) => {
+      const watchSprint = cloud.watchSprint;
+      cloud.watchSprint = (id, onChange) => {
+        onChange(null, { fromCache });
+        return watchSprint(id, onChange);
+      };
+      await mountFollowing(sprint({ hostId: 'kim', hostName: 'Kim' }), [ME]);
+      expect(shown('You are Ready! Waiting for host...')).toBe(true);
+      await act(async () => cloud.deleteSprint('sprint_group_class-1'));
+      expect(shown('Host Group Sprint')).toBe(true);
+    },
+  );
+
+  it('lets go of a stored sprint that no longer exists, and forgets its id', async () => {
+    store.values.set('quorrel_active_sprint_id', 'sprint_gone');
+    await mount();
+    await act(async () => undefined);
+    expect(shown('Host Group Sprint')).toBe(true);
+    expect(store.values.has('quorrel_active_sprint_id')).toBe(false);
+  });
+
   it('shows a player who dismisses a finished sprint the start view, and asks nothing', async () => {
     await mountFollowing(sprint({ hostId: 'kim', status: 'finished' }), [ME]);
     fireEvent.press(screen.getByText('Dismiss / Clear Table'));

@@ -135,7 +135,8 @@ export function Leaderboard() {
 
   const listHead = (
     <View>
-      <LiveSprint />
+      {/* A new group is a new card: its discovery watches the group read when it opens. */}
+      <LiveSprint key={view.activeGroupId ?? ''} />
       {offline ? (
         <Text style={[styles.offline, { color: colors.danger }]} testID="leaderboard-offline">
           Could not reach the leaderboard. It will update once you are back online.

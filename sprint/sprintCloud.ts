@@ -8,6 +8,7 @@ import {
   doc,
   getCountFromServer,
   getDoc,
+  getDocFromServer,
   getDocs,
   onSnapshot,
   orderBy,
@@ -28,11 +29,15 @@ export type SubCollection = 'participants' | 'results';
 export type SprintSnapshot = (Partial<SprintSession> & { id: string; status?: unknown }) | null;
 
 export type SprintCloud = {
-  watchSprint(id: string, onChange: (sprint: SprintSnapshot) => void): Unsubscribe;
+  /**
+   * `fromCache`: the device has not heard from the server about this state yet. A
+   * sprint just written in a transaction, for one, may at first read as missing.
+   */
+  watchSprint(id: string, onChange: (sprint: SprintSnapshot, meta: { fromCache: boolean }) => void): Unsubscribe;
   watchParticipants(id: string, onChange: (participants: SprintParticipant[]) => void): Unsubscribe;
   /** Results in standings order: score high to low, then time low to high. */
   watchStandings(id: string, onChange: (standings: SprintResult[]) => void): Unsubscribe;
-  /** The sprint under `id`, or null when there is none or its status is unknown. */
+  /** The sprint under `id` as the server has it, or null when there is none or its status is unknown. */
   readSprint(id: string): Promise<SprintDoc | null>;
   listParticipants(id: string): Promise<SprintParticipant[]>;
   readResult(id: string, userId: string): Promise<SprintResult | null>;
@@ -70,12 +75,10 @@ export function firestoreSprintCloud(db: Firestore): SprintCloud {
     watchSprint(id, onChange) {
       return onSnapshot(
         sprintRef(id),
-        (snapshot) => {
-          // A missing sprint only counts once the server says so: the cache may still
-          // hold the "missing" that an earlier watch saw, just before a fresh start.
-          if (!snapshot.exists() && snapshot.metadata.fromCache) return;
-          onChange(snapshot.exists() ? { ...(snapshot.data() as Partial<SprintSession>), id } : null);
-        },
+        (snapshot) =>
+          onChange(snapshot.exists() ? { ...(snapshot.data() as Partial<SprintSession>), id } : null, {
+            fromCache: snapshot.metadata.fromCache,
+          }),
         logListenerFailure('Sprint'),
       );
     },
@@ -94,7 +97,7 @@ export function firestoreSprintCloud(db: Firestore): SprintCloud {
       );
     },
     async readSprint(id) {
-      const snapshot = await getDoc(sprintRef(id));
+      const snapshot = await getDocFromServer(sprintRef(id));
       return asSprintDoc(id, snapshot.data());
     },
     async listParticipants(id) {

@@ -300,21 +300,30 @@ export function createSprintClient(deps: SprintClientDeps): SprintClient {
     deps.store.setItem(ACTIVE_SPRINT_KEY, id).catch((error: unknown) =>
       console.warn('[LiveSprint] Could not store sprint ID:', error),
     );
-    // A sprint this device has just written is not dropped by a "missing" that
-    // reaches the watch before the server's echo of the write (a transaction
-    // leaves nothing in the local cache, and another watch of the same document
-    // may still hold its earlier view).
-    let echoed = false;
+    let seen = false;
+    const unfollow = () => set({ activeSprint: null, activeSprintId: null, showGame: false });
+    const confirmMissing = () => {
+      cloud
+        .readSprint(id)
+        .then((found) => {
+          if (!found && !seen && current()) unfollow();
+        })
+        .catch((error: unknown) => console.warn('[LiveSprint] Could not read the sprint:', error));
+    };
     following.stops.push(
-      cloud.watchSprint(id, (snapshot) => {
+      cloud.watchSprint(id, (snapshot, { fromCache }) => {
         if (!current()) return;
         if (snapshot && isSprintStatus(snapshot.status)) {
-          echoed = true;
+          seen = true;
           applySprint(snapshot as SprintDoc);
-        } else if (!echoed && fields.activeSprint?.id === id && fields.activeSprint.hostId === fields.userId) {
-          return;
-        } else {
-          set({ activeSprint: null, activeSprintId: null, showGame: false });
+        } else if (snapshot) {
+          unfollow();
+        } else if (seen && !fromCache) {
+          unfollow();
+        } else if (!fromCache) {
+          // Not seen yet: a sprint this device has just written in a transaction can
+          // read as missing until the change reaches the listener. Ask the server.
+          confirmMissing();
         }
       }),
       cloud.watchStandings(id, (standings) => {

@@ -1,7 +1,7 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { doc, getDoc, getDocFromServer, getDocs, collection, setDoc, type Firestore } from 'firebase/firestore';
+import { collection, doc, getDoc, getDocFromServer, getDocs, setDoc, type Firestore } from 'firebase/firestore';
 
 import { clearDatabase, closeCloud, describeCloud, plantDocuments, useSuiteDatabase } from '../test/cloud';
 import type { OtherDevice } from '../welcome/testing/otherDevice';
@@ -248,6 +248,8 @@ describeCloud('a group sprint on two devices', () => {
     await Promise.all([A.client.startSprint('group'), B.client.startSprint('group')]);
     const host = (await sprintDoc('sprint_group_race'))!.hostId;
     const [winner, loser] = host === A.uid ? [A, B] : [B, A];
+    expect(winner.alerts.shown).toEqual([]);
+    await until('the winner in its lobby', () => winner.client.getState().phase === 'lobby');
     expect(winner.client.getState().activeSprintId).toBe('sprint_group_race');
     expect(loser.client.getState().activeSprintId).toBeNull();
     expect(loser.alerts.shown).toEqual([
@@ -324,6 +326,25 @@ describeCloud('the round advance', () => {
     }
     await until('finished', () => A.client.getState().phase === 'finished');
     expect(await sprintDoc(A.client.getState().activeSprintId!)).toMatchObject({ status: 'finished', currentRound: 4 });
+  });
+});
+
+describeCloud('running totals', () => {
+  it('sums the points and seconds of each submitted round into the result, once per round', async () => {
+    const clock = kit.manualClock();
+    const A = device('A', { name: 'Ana', clock });
+    await opened(A);
+    await A.client.startSprint('individual');
+    const rounds: [number, number][] = [[100, 5], [0, 30], [75, 12]];
+    for (const [round, [points, seconds]] of rounds.entries()) {
+      await until(`round ${round + 1}`, () => A.client.getState().activeSprint?.currentRound === round);
+      await A.client.submitResult(points, seconds, round);
+      await A.client.submitResult(100, 1, round);
+      clock.set(A.client.getState().activeSprint!.roundStartAt! + 1000);
+      A.client.tick();
+    }
+    const result = await getDocFromServer(doc(binding.db, 'sprints', A.client.getState().activeSprintId!, 'results', A.uid));
+    expect(result.data()).toMatchObject({ userName: 'Ana', score: 175, timeTaken: 47, completedRounds: 3 });
   });
 });
 

@@ -50,7 +50,7 @@ export function memoryCloud(): MemoryCloud {
       sprints.set(id, sprint);
       void notify();
     },
-    watchSprint: (id, onChange) => watch(() => onChange(snapshot(id))),
+    watchSprint: (id, onChange) => watch(() => onChange(snapshot(id), { fromCache: false })),
     watchParticipants: (id, onChange) => watch(() => onChange([...sub(id, 'participants').values()] as SprintParticipant[])),
     watchStandings: (id, onChange) =>
       watch(() => onChange(([...sub(id, 'results').values()] as SprintResult[]).sort(compareStandings))),
