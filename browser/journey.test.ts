@@ -47,6 +47,11 @@ describeBrowser('a learner’s first session', () => {
     await page.getByTestId('card-submit').click();
     const cfa = () => storedValue(page, 'quorrel_cfa');
     expect(await eventually(cfa, '1')).toBe('1');
+    // The award's backup goes to the cloud without being awaited: a page load now
+    // (the web's way to the home tab here) would cut it off, as closing the app would.
+    const userId = (await storedValue(page, 'quorrel_user_id')) ?? '';
+    expect(userId).not.toBe('');
+    expect(await eventually(() => cloudScore(userId), '1', 20_000)).toBe('1');
 
     await page.goto(web.url + '/home');
     await page.getByTestId('home-correct-count').waitFor({ timeout: 20_000 });
@@ -58,9 +63,7 @@ describeBrowser('a learner’s first session', () => {
     expect(await eventually(correct, '1')).toBe('1');
     expect(await storedValue(page, 'quorrel_user_name')).toBe('Juno');
 
-    const userId = (await storedValue(page, 'quorrel_user_id')) ?? '';
-    expect(userId).not.toBe('');
-    expect(await eventually(() => cloudScore(userId), '1')).toBe('1');
+    expect(await cloudScore(userId)).toBe('1');
     await context.close();
   });
 });
