@@ -3,6 +3,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { clearWebDatabase, describeBrowser, eventually, launchBrowser, openApp, startWeb, webDatabaseId } from './harness';
 import type { WebServer } from '../scripts/webServer';
+import { plantDocuments } from '../test/cloud';
 
 jest.setTimeout(90_000);
 
@@ -67,17 +68,8 @@ afterAll(async () => {
   await web?.close();
 });
 
-async function seedScore(id: string, score: number): Promise<void> {
-  const project = process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID || 'demo-quorrel';
-  const url =
-    `http://${process.env.EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST}/v1/projects/${project}` +
-    `/databases/${encodeURIComponent(webDatabaseId())}/documents/leaderboard/${encodeURIComponent(id)}`;
-  const response = await fetch(url, {
-    method: 'PATCH',
-    headers: { 'Content-Type': 'application/json', Authorization: 'Bearer owner' },
-    body: JSON.stringify({ fields: { userId: { stringValue: id }, score: { integerValue: String(score) } } }),
-  });
-  if (!response.ok) throw new Error(`Could not seed ${id}: ${response.status}`);
+function seedScore(id: string, score: number): Promise<void> {
+  return plantDocuments(webDatabaseId(), { [`leaderboard/${id}`]: { userId: id, score } });
 }
 
 const textOf = (page: Page, testId: string) => page.getByTestId(testId).first().innerText();

@@ -2,6 +2,7 @@ import type { Browser } from 'playwright-core';
 
 import { WRITE_DICTATION_QUESTIONS } from '../data/writeDictation';
 import type { WebServer } from '../scripts/webServer';
+import { readDocument } from '../test/cloud';
 import { clearWebDatabase, describeBrowser, eventually, launchBrowser, openApp, startWeb, storedValue, webDatabaseId } from './harness';
 
 jest.setTimeout(120_000);
@@ -20,17 +21,10 @@ afterAll(async () => {
   await web?.close();
 });
 
-/** The learner's leaderboard entry as the emulator holds it. */
-async function cloudScore(userId: string): Promise<string | null> {
-  const project = process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID || 'demo-quorrel';
-  const response = await fetch(
-    `http://${process.env.EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST}/v1/projects/${project}` +
-      `/databases/${encodeURIComponent(webDatabaseId())}/documents/leaderboard/${encodeURIComponent(userId)}`,
-    { headers: { Authorization: 'Bearer owner' } },
-  );
-  if (!response.ok) return null;
-  const body = (await response.json()) as { fields?: { localBackup?: { mapValue?: { fields?: Record<string, { stringValue?: string }> } } } };
-  return body.fields?.localBackup?.mapValue?.fields?.quorrel_cfa?.stringValue ?? null;
+/** The correct-answer count in the learner's cloud backup. */
+async function cloudScore(userId: string): Promise<unknown> {
+  const entry = await readDocument(webDatabaseId(), `leaderboard/${userId}`);
+  return (entry?.localBackup as Record<string, unknown> | undefined)?.quorrel_cfa ?? null;
 }
 
 describeBrowser('a learner’s first session', () => {

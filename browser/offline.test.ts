@@ -2,7 +2,7 @@ import type { Browser, BrowserContext } from 'playwright-core';
 
 import { WRITE_DICTATION_QUESTIONS } from '../data/writeDictation';
 import type { WebServer } from '../scripts/webServer';
-import { plantDocuments } from '../test/cloud';
+import { plantDocuments, readDocument } from '../test/cloud';
 import {
   clearWebDatabase,
   describeBrowser,
@@ -35,10 +35,6 @@ afterAll(async () => {
   await web?.close();
 });
 
-const project = () => process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID || 'demo-quorrel';
-const documents = () =>
-  `http://${process.env.EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST}/v1/projects/${project()}/databases/${encodeURIComponent(webDatabaseId())}/documents`;
-
 /** Every request to the cloud emulators fails, as on a phone without network. */
 async function cutTheCloud(context: BrowserContext): Promise<() => Promise<void>> {
   const hosts = [
@@ -70,15 +66,9 @@ async function seedBackup(deviceId: string): Promise<void> {
   });
 }
 
-async function cloudEntry(userId: string): Promise<{ score?: string; cfa?: string } | null> {
-  const response = await fetch(`${documents()}/leaderboard/${encodeURIComponent(userId)}`, {
-    headers: { Authorization: 'Bearer owner' },
-  });
-  if (!response.ok) return null;
-  const { fields } = (await response.json()) as {
-    fields: { score?: { integerValue?: string }; localBackup?: { mapValue?: { fields?: Record<string, { stringValue?: string }> } } };
-  };
-  return { score: fields.score?.integerValue, cfa: fields.localBackup?.mapValue?.fields?.quorrel_cfa?.stringValue };
+async function cloudEntry(userId: string): Promise<{ score?: unknown; cfa?: unknown } | null> {
+  const entry = await readDocument(webDatabaseId(), `leaderboard/${userId}`);
+  return entry && { score: entry.score, cfa: (entry.localBackup as Record<string, unknown> | undefined)?.quorrel_cfa };
 }
 
 describeBrowser('a first launch without the cloud', () => {
@@ -122,7 +112,7 @@ describeBrowser('a first launch without the cloud', () => {
     expect(await storedValue(page, 'quorrel_has_synced_v2')).toBe('true');
 
     const userId = (await storedValue(page, 'quorrel_user_id')) ?? '';
-    expect(await eventually(() => cloudEntry(userId), { score: '5', cfa: '6' })).toEqual({ score: '5', cfa: '6' });
+    expect(await eventually(() => cloudEntry(userId), { score: 5, cfa: '6' })).toEqual({ score: 5, cfa: '6' });
     expect(await cloudEntry('earlier-install')).toBeNull();
     await context.close();
   });

@@ -2,6 +2,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { emulatorTarget, grantAdmin } from '../scripts/grant-admin';
 import type { WebServer } from '../scripts/webServer';
+import { readDocument } from '../test/cloud';
 import {
   clearWebDatabase,
   describeBrowser,
@@ -35,20 +36,8 @@ afterAll(async () => {
 });
 
 /** A leaderboard entry as the emulator holds it, or null when there is none. */
-async function cloudEntry(id: string): Promise<Record<string, unknown> | null> {
-  const { host, project, database } = emulatorTarget(process.env, webDatabaseId());
-  const response = await fetch(
-    `http://${host}/v1/projects/${project}/databases/${encodeURIComponent(database)}/documents/leaderboard/${encodeURIComponent(id)}`,
-    { headers: { Authorization: 'Bearer owner' } },
-  );
-  if (response.status === 404) {
-    await response.text();
-    return null;
-  }
-  const body = (await response.json()) as { fields?: Record<string, { stringValue?: string; integerValue?: string }> };
-  return Object.fromEntries(
-    Object.entries(body.fields ?? {}).map(([key, value]) => [key, value.stringValue ?? value.integerValue ?? value]),
-  );
+function cloudEntry(id: string): Promise<Record<string, unknown> | null> {
+  return readDocument(webDatabaseId(), `leaderboard/${id}`);
 }
 
 async function signIn(page: Page, name: string): Promise<string> {

@@ -1,6 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 
 import type { WebServer } from '../scripts/webServer';
+import { readDocument } from '../test/cloud';
 import {
   clearWebDatabase,
   describeBrowser,
@@ -27,34 +28,11 @@ let web: WebServer;
 let browser: Browser;
 
 type Round = { type: string; text?: string; correctAnswers?: string[] };
-type FirestoreValue = {
-  stringValue?: string;
-  integerValue?: string;
-  arrayValue?: { values?: FirestoreValue[] };
-  mapValue?: { fields?: Record<string, FirestoreValue> };
-};
-
-function decode(value: FirestoreValue | undefined): unknown {
-  if (!value) return undefined;
-  if (value.stringValue !== undefined) return value.stringValue;
-  if (value.integerValue !== undefined) return Number(value.integerValue);
-  if (value.arrayValue) return (value.arrayValue.values ?? []).map(decode);
-  if (value.mapValue) {
-    return Object.fromEntries(Object.entries(value.mapValue.fields ?? {}).map(([key, field]) => [key, decode(field)]));
-  }
-  return undefined;
-}
-
 /** The rounds of a sprint, read straight from the emulator. */
 async function sprintRounds(sprintId: string): Promise<Round[]> {
-  const project = process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID || 'demo-quorrel';
-  const url =
-    `http://${process.env.EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST}/v1/projects/${project}` +
-    `/databases/${encodeURIComponent(webDatabaseId())}/documents/sprints/${encodeURIComponent(sprintId)}`;
-  const response = await fetch(url, { headers: { Authorization: 'Bearer owner' } });
-  if (!response.ok) throw new Error(`Could not read the sprint: ${response.status}`);
-  const { fields } = (await response.json()) as { fields: Record<string, FirestoreValue> };
-  return decode(fields.questions) as Round[];
+  const sprint = await readDocument(webDatabaseId(), `sprints/${sprintId}`);
+  if (!sprint) throw new Error(`No sprint ${sprintId}`);
+  return sprint.questions as Round[];
 }
 
 function exactly(text: string): RegExp {

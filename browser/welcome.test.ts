@@ -15,6 +15,7 @@ import {
   webDatabaseId,
 } from './harness';
 import type { WebServer } from '../scripts/webServer';
+import { plantDocuments } from '../test/cloud';
 
 jest.setTimeout(90_000);
 
@@ -22,22 +23,8 @@ let web: WebServer;
 let browser: Browser;
 
 /** Writes a leaderboard entry of another device straight into the emulator. */
-async function seedEntry(id: string, fields: Record<string, string | number>): Promise<void> {
-  const project = process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID || 'demo-quorrel';
-  const url =
-    `http://${process.env.EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST}/v1/projects/${project}` +
-    `/databases/${encodeURIComponent(webDatabaseId())}/documents/leaderboard/${encodeURIComponent(id)}`;
-  const encoded = Object.fromEntries(
-    Object.entries(fields).map(([key, value]) =>
-      typeof value === 'number' ? [key, { integerValue: String(value) }] : [key, { stringValue: value }],
-    ),
-  );
-  const response = await fetch(url, {
-    method: 'PATCH',
-    headers: { 'Content-Type': 'application/json', Authorization: 'Bearer owner' },
-    body: JSON.stringify({ fields: encoded }),
-  });
-  if (!response.ok) throw new Error(`Could not seed ${id}: ${response.status} ${await response.text()}`);
+function seedEntry(id: string, fields: Record<string, string | number>): Promise<void> {
+  return plantDocuments(webDatabaseId(), { [`leaderboard/${id}`]: fields });
 }
 
 beforeAll(async () => {

@@ -59,6 +59,45 @@ function restFields(data: Record<string, unknown>): Record<string, RestValue> {
   return Object.fromEntries(Object.entries(data).map(([key, value]) => [key, restValue(value)]));
 }
 
+/** A value of the emulator REST API's typed form as plain JSON (whole numbers as numbers). */
+function plainValue(value: Partial<Record<string, unknown>>): unknown {
+  if ('stringValue' in value) return value.stringValue;
+  if ('integerValue' in value) return Number(value.integerValue);
+  if ('doubleValue' in value) return value.doubleValue;
+  if ('booleanValue' in value) return value.booleanValue;
+  if ('arrayValue' in value) return ((value.arrayValue as { values?: RestValue[] }).values ?? []).map(plainValue);
+  if ('mapValue' in value) return plainFields((value.mapValue as { fields?: Record<string, RestValue> }).fields ?? {});
+  return null;
+}
+
+function plainFields(fields: Record<string, RestValue>): Record<string, unknown> {
+  return Object.fromEntries(Object.entries(fields).map(([key, value]) => [key, plainValue(value)]));
+}
+
+function documentUrl(databaseId: string, path: string): string {
+  const host = process.env.EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST;
+  const project = process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID || 'demo-quorrel';
+  return (
+    `http://${host}/v1/projects/${project}/databases/${encodeURIComponent(databaseId)}/documents/` +
+    path.split('/').map(encodeURIComponent).join('/')
+  );
+}
+
+/**
+ * Reads a document as the emulator's owner, past the security rules: its fields
+ * as plain JSON, or null when there is no such document.
+ */
+export async function readDocument(databaseId: string, path: string): Promise<Record<string, unknown> | null> {
+  const response = await fetch(documentUrl(databaseId, path), { headers: { Authorization: 'Bearer owner' } });
+  if (response.status === 404) {
+    await response.text();
+    return null;
+  }
+  if (!response.ok) throw new Error(`Could not read ${path}: ${response.status} ${await response.text()}`);
+  const { fields } = (await response.json()) as { fields?: Record<string, RestValue> };
+  return plainFields(fields ?? {});
+}
+
 /**
  * Writes documents as the emulator's owner, past the security rules: the way a
  * suite puts other learners' documents (or malformed ones) in place. Keys are
@@ -70,12 +109,9 @@ export async function plantDocuments(
   documents: Record<string, Record<string, unknown>>,
   { merge = false }: { merge?: boolean } = {},
 ): Promise<void> {
-  const host = process.env.EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST;
-  const project = process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID || 'demo-quorrel';
-  const base = `http://${host}/v1/projects/${project}/databases/${encodeURIComponent(databaseId)}/documents`;
   for (const [path, data] of Object.entries(documents)) {
     const mask = merge ? '?' + Object.keys(data).map((field) => `updateMask.fieldPaths=${encodeURIComponent(field)}`).join('&') : '';
-    const response = await fetch(`${base}/${path.split('/').map(encodeURIComponent).join('/')}${mask}`, {
+    const response = await fetch(`${documentUrl(databaseId, path)}${mask}`, {
       method: 'PATCH',
       headers: { Authorization: 'Bearer owner', 'Content-Type': 'application/json' },
       body: JSON.stringify({ fields: restFields(data) }),
