@@ -74,6 +74,28 @@ describe('what the route opens', () => {
     expect(screen.getByText(text)).toBeTruthy();
   });
 
+  it('a bank still loading shows the loader, and one that fails to load shows a retry that loads it', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    let fail: (error: Error) => void = () => undefined;
+    const { deps } = await show({ id: 'read-aloud' }, { banks: {} });
+    (deps.loadBank as jest.Mock).mockImplementationOnce(() => new Promise((_, reject) => (fail = reject)));
+    mockRouteParams = { id: 'read-aloud', startIndex: '1' };
+    screen.rerender(
+      <ThemeProvider>
+        <ModuleScreen makeDeps={() => deps} />
+      </ThemeProvider>,
+    );
+    await act(flush);
+    expect(screen.getByText('Loading questions...')).toBeTruthy();
+    await act(async () => fail(new Error('chunk failed')));
+    expect(screen.getByText('Could not load these questions. Check your connection and try again.')).toBeTruthy();
+    (deps.loadBank as jest.Mock).mockResolvedValueOnce(READ_ALOUD);
+    fireEvent.press(screen.getByTestId('list-retry'));
+    await act(flush);
+    expect(screen.queryByTestId('list-failed')).toBeNull();
+    expect(screen.getByTestId('module-instructions')).toBeTruthy();
+  });
+
   it('a task opens at its start index behind the instructions, which "Begin" closes', async () => {
     await show({ id: 'read-aloud', startIndex: '3' });
     expect(screen.getByTestId('module-instructions')).toBeTruthy();

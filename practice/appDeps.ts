@@ -1,8 +1,8 @@
 /** The practice screen bound to the app's own services. */
 import { Keyboard } from 'react-native';
 
-import { getBank } from '../data/banks';
-import { generateMockExam } from '../data/mockExam';
+import { getLoadedBank, loadBank } from '../data/banks';
+import { loadMockExam } from '../data/mockExam';
 import { findModule } from '../data/modules';
 import { showAlert } from '../services/alerts';
 import { analyzeSpeech, analyzeWriting, synthesizeSpeech } from '../services/gemini';
@@ -20,8 +20,9 @@ export function appPracticeDeps(router: PracticeDeps['router']): PracticeDeps {
     media: deviceMedia,
     scores: scoreService,
     award: (correct, question, showFeedback) => awardPointIfFirstAttempt(correct, question, showFeedback, awardDeps),
-    getBank,
-    generateMockExam,
+    getBank: getLoadedBank,
+    loadBank,
+    loadMockExam,
     moduleTitle: (routeId) => findModule(routeId)?.title,
     synthesizeSpeech,
     analyzeSpeech: ({ audioUri, reference, taskLabel, image }) => analyzeSpeech(audioUri, reference, taskLabel, image),
