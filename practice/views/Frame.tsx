@@ -1,5 +1,5 @@
 /** The header with its "Correct: n/N" badge, and the progress strip of the question screen. */
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 
