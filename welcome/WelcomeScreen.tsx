@@ -2,8 +2,6 @@ import { useRouter } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import {
-  Animated,
-  Easing,
   Image,
   KeyboardAvoidingView,
   Platform,
@@ -14,6 +12,7 @@ import {
   View,
 } from 'react-native';
 
+import { LogoMotion } from '../components/LogoMotion';
 import { showAlert } from '../services/alerts';
 import { disableAutoLogin, enableAutoLogin } from '../services/firebase';
 import { isFirstSyncPending, syncWithLeaderboard } from '../services/leaderboardSync';
@@ -29,7 +28,6 @@ const MIN_NAME_LENGTH = 2;
 export const SYNC_FAILED_MESSAGE =
   'Could not reach the leaderboard. Please check your connection and try again.\n' +
   'Your progress is kept on this phone and backed up once the cloud can be reached.';
-const USE_NATIVE_DRIVER = Platform.OS !== 'web';
 
 const logo = require('../assets/logo.png');
 
@@ -37,40 +35,6 @@ const logo = require('../assets/logo.png');
 function errorMessage(error: unknown): string {
   const message = error && typeof error === 'object' ? (error as { message?: unknown }).message : undefined;
   return typeof message === 'string' && message !== '' ? message : 'An error occurred. Please try again.';
-}
-
-/** Pulses while idle, turns while a sign-in runs. */
-function useLogoMotion(isSigningIn: boolean) {
-  const pulseScale = useRef(new Animated.Value(1)).current;
-  const spinTurn = useRef(new Animated.Value(0)).current;
-
-  useEffect(() => {
-    let loop: Animated.CompositeAnimation;
-    if (isSigningIn) {
-      pulseScale.setValue(1);
-      spinTurn.setValue(0);
-      loop = Animated.loop(
-        Animated.timing(spinTurn, { toValue: 1, duration: 4000, easing: Easing.linear, useNativeDriver: USE_NATIVE_DRIVER }),
-      );
-    } else {
-      loop = Animated.loop(
-        Animated.sequence([
-          Animated.timing(pulseScale, { toValue: 1.05, duration: 1000, useNativeDriver: USE_NATIVE_DRIVER }),
-          Animated.timing(pulseScale, { toValue: 1, duration: 1000, useNativeDriver: USE_NATIVE_DRIVER }),
-        ]),
-      );
-    }
-    loop.start();
-    return () => loop.stop();
-  }, [isSigningIn, pulseScale, spinTurn]);
-
-  return {
-    transform: [
-      { scale: pulseScale },
-      { rotate: spinTurn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] }) },
-    ],
-    opacity: pulseScale.interpolate({ inputRange: [1, 1.05], outputRange: [1, 0.8] }),
-  };
 }
 
 export function WelcomeScreen() {
@@ -82,7 +46,6 @@ export function WelcomeScreen() {
   // A second press while a sign-in runs would start a second sync and navigation.
   const signInRunning = useRef(false);
   const mounted = useRef(true);
-  const logoMotion = useLogoMotion(isSigningIn);
 
   const backToForm = useCallback((name?: string) => {
     signInRunning.current = false;
@@ -182,9 +145,10 @@ export function WelcomeScreen() {
     >
       <StatusBar style="light" />
       <View style={styles.top}>
-        <Animated.View style={[styles.logoBox, logoMotion]} testID="welcome-logo">
+        {/* Pulses while idle, turns while a sign-in runs. */}
+        <LogoMotion motion={isSigningIn ? 'spin' : 'pulse'} style={styles.logoBox} testID="welcome-logo">
           <Image source={logo} style={styles.logo} resizeMode="contain" accessibilityLabel="Quorrel" />
-        </Animated.View>
+        </LogoMotion>
       </View>
       <View style={[styles.card, { backgroundColor: colors.surface }]}>
         <Text style={[styles.title, { color: colors.text }]} role="heading">
