@@ -14,6 +14,7 @@ import {
 
 import { LogoMotion } from '../components/LogoMotion';
 import { showAlert } from '../services/alerts';
+import { pendingLaunchSignIn } from '../services/appSignIn';
 import { disableAutoLogin, enableAutoLogin } from '../services/firebase';
 import { isFirstSyncPending, syncWithLeaderboard } from '../services/leaderboardSync';
 import { scoreService } from '../services/scoreService';
@@ -46,6 +47,8 @@ export function WelcomeScreen() {
   // A second press while a sign-in runs would start a second sync and navigation.
   const signInRunning = useRef(false);
   const mounted = useRef(true);
+  // The sign-in and the creator check of the opening check, which run behind the form.
+  const openingWork = useRef<Promise<void>>(Promise.resolve());
 
   const backToForm = useCallback((name?: string) => {
     signInRunning.current = false;
@@ -78,25 +81,36 @@ export function WelcomeScreen() {
   );
 
   const checkUser = useCallback(async () => {
-    disableAutoLogin();
+    // The launch sign-in still running must finish before nothing may sign in by itself.
+    const launch = pendingLaunchSignIn();
+    if (!launch) disableAutoLogin();
+    const behind = (async () => {
+      if (launch) {
+        await launch;
+        disableAutoLogin();
+      }
+      try {
+        if (!(await scoreService.getIsCreator())) await applyCreatorRule();
+      } catch (error) {
+        console.error('[Welcome] Could not read the creator flag:', error);
+      }
+    })();
+    openingWork.current = behind;
     let storedName: string | null = null;
     try {
       storedName = await scoreService.getUserName();
     } catch (error) {
       console.error('[Welcome] Could not read the stored name:', error);
     }
-    try {
-      if (!(await scoreService.getIsCreator())) await applyCreatorRule();
-    } catch (error) {
-      console.error('[Welcome] Could not read the creator flag:', error);
-    }
-    if (storedName) {
-      signInRunning.current = true;
-      enableAutoLogin();
-      await syncAndGoHome(storedName);
+    if (!storedName) {
+      // The form shows now; "Get Started" waits for the work behind it.
+      if (mounted.current) setIsChecking(false);
       return;
     }
-    if (mounted.current) setIsChecking(false);
+    await behind;
+    signInRunning.current = true;
+    enableAutoLogin();
+    await syncAndGoHome(storedName);
   }, [syncAndGoHome]);
 
   // The opening check runs once each time the screen opens.
@@ -121,6 +135,7 @@ export function WelcomeScreen() {
     }
     signInRunning.current = true;
     setIsSigningIn(true);
+    await openingWork.current;
     enableAutoLogin();
 
     const decision = await chooseName(trimmed);
