@@ -83,7 +83,9 @@ function ListLoadView({ failed, onRetry }: { failed: boolean; onRetry(): void })
   return (
     <View style={[styles.centred, { gap: 16 }]} testID="list-failed">
       <Text style={styles.plainText}>Could not load these questions. Check your connection and try again.</Text>
-      <PrimaryButton label="Retry" testID="list-retry" onPress={onRetry} />
+      <View style={{ alignSelf: 'stretch' }}>
+        <PrimaryButton label="Retry" testID="list-retry" onPress={onRetry} />
+      </View>
     </View>
   );
 }
