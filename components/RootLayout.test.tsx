@@ -27,11 +27,14 @@ beforeEach(() => {
 
 describe('RootLayout', () => {
   it('opens the welcome route at once, while the first sign-in step runs behind it', async () => {
-    mockEnsureAuth.mockReturnValue(new Promise<void>(() => undefined));
+    let finish: () => void = () => undefined;
+    mockEnsureAuth.mockReturnValue(new Promise<void>((resolve) => (finish = resolve)));
     renderRouter(screens, { initialUrl: '/' });
     expect(screen.getByText('welcome')).toBeTruthy();
     expect(screen.queryByTestId('startup-spinner')).toBeNull();
     expect(mockSubscribe).toHaveBeenCalledTimes(1);
+    // The launch sign-in ends here, so the later cases each start their own.
+    await act(async () => finish());
   });
 
   it('covers any other route until the first sign-in step ends', async () => {

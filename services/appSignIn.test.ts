@@ -1,24 +1,25 @@
 const mockEnsureAuth = jest.fn();
 jest.mock('./firebase', () => ({ ensureAuth: () => mockEnsureAuth() }));
 
-import { initializeApp, pendingLaunchSignIn } from './appSignIn';
+import { initializeApp, launchSignIn } from './appSignIn';
 
 describe('the launch sign-in', () => {
-  it('is pending from the first start until it ends, failed or not; later runs do not count', async () => {
+  it('starts once for the first asker, is shared until it ends (failed or not), and later runs are new', async () => {
     const log = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    expect(pendingLaunchSignIn()).toBeNull();
     let refuse: (error: Error) => void = () => undefined;
     mockEnsureAuth.mockReturnValueOnce(new Promise((_resolve, reject) => (refuse = reject)));
-    const first = initializeApp();
-    const pending = pendingLaunchSignIn();
+    const pending = launchSignIn();
     expect(pending).not.toBeNull();
+    const joined = initializeApp();
+    expect(mockEnsureAuth).toHaveBeenCalledTimes(1);
     refuse(new Error('offline'));
-    await expect(first).resolves.toBeUndefined();
+    await expect(joined).resolves.toBeUndefined();
     await pending;
     expect(log).toHaveBeenCalledWith('[Layout] Initialization error:', expect.any(Error));
-    expect(pendingLaunchSignIn()).toBeNull();
-    mockEnsureAuth.mockReturnValueOnce(new Promise(() => undefined));
-    void initializeApp();
-    expect(pendingLaunchSignIn()).toBeNull();
+    expect(launchSignIn()).toBeNull();
+    mockEnsureAuth.mockResolvedValueOnce(null);
+    await initializeApp();
+    expect(mockEnsureAuth).toHaveBeenCalledTimes(2);
+    expect(launchSignIn()).toBeNull();
   });
 });

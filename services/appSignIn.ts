@@ -8,21 +8,33 @@ import { ensureAuth } from './firebase';
 let launch: Promise<void> | null = null;
 let launchEnded = false;
 
-/** Signs in (or finds the persisted session); never rejects. */
-export function initializeApp(): Promise<void> {
-  const run = ensureAuth().then(
+function signIn(): Promise<void> {
+  return ensureAuth().then(
     () => undefined,
     (error: unknown) => console.error('[Layout] Initialization error:', error),
   );
-  if (!launch) {
-    launch = run.then(() => {
-      launchEnded = true;
-    });
-  }
+}
+
+function startLaunch(): Promise<void> {
+  const run = signIn();
+  launch = run.then(() => {
+    launchEnded = true;
+  });
   return run;
 }
 
-/** The launch sign-in while it still runs; null once it has ended, or when none was started. */
-export function pendingLaunchSignIn(): Promise<void> | null {
-  return launch && !launchEnded ? launch : null;
+/** Signs in (or finds the persisted session); never rejects. Joins the launch sign-in while it runs. */
+export function initializeApp(): Promise<void> {
+  if (!launch) return startLaunch();
+  if (!launchEnded) return launch;
+  return signIn();
+}
+
+/**
+ * The launch sign-in while it runs, started here when nothing has started it yet
+ * (a screen's effects run before the root layout's); null once it has ended.
+ */
+export function launchSignIn(): Promise<void> | null {
+  if (!launch) void startLaunch();
+  return launchEnded ? null : launch;
 }

@@ -17,13 +17,13 @@ jest.mock('../services/firebase', () => ({
 jest.mock('../services/leaderboardSync', () => ({ syncWithLeaderboard: jest.fn(), isFirstSyncPending: jest.fn() }));
 jest.mock('./signIn', () => ({ applyCreatorRule: jest.fn(), chooseName: jest.fn() }));
 jest.mock('../services/alerts', () => ({ showAlert: jest.fn() }));
-jest.mock('../services/appSignIn', () => ({ pendingLaunchSignIn: jest.fn(() => null) }));
+jest.mock('../services/appSignIn', () => ({ launchSignIn: jest.fn(() => null) }));
 
 const { syncWithLeaderboard, isFirstSyncPending } = jest.requireMock('../services/leaderboardSync') as Record<string, jest.Mock>;
 const { applyCreatorRule, chooseName } = jest.requireMock('./signIn') as Record<string, jest.Mock>;
 const { showAlert } = jest.requireMock('../services/alerts') as { showAlert: jest.Mock };
 const { enableAutoLogin, disableAutoLogin } = jest.requireMock('../services/firebase') as Record<string, jest.Mock>;
-const { pendingLaunchSignIn } = jest.requireMock('../services/appSignIn') as Record<string, jest.Mock>;
+const { launchSignIn } = jest.requireMock('../services/appSignIn') as Record<string, jest.Mock>;
 
 const HOME = '/(tabs)/home';
 
@@ -134,7 +134,7 @@ describe('the form before the cloud', () => {
 
   it('shows while the launch sign-in runs; nothing signs in by itself only once it has ended', async () => {
     const launch = held();
-    pendingLaunchSignIn.mockReturnValueOnce(launch.promise);
+    launchSignIn.mockReturnValueOnce(launch.promise);
     open();
     expect(await screen.findByTestId('welcome-name-input')).toBeTruthy();
     expect(disableAutoLogin).not.toHaveBeenCalled();

@@ -14,7 +14,7 @@ import {
 
 import { LogoMotion } from '../components/LogoMotion';
 import { showAlert } from '../services/alerts';
-import { pendingLaunchSignIn } from '../services/appSignIn';
+import { launchSignIn } from '../services/appSignIn';
 import { disableAutoLogin, enableAutoLogin } from '../services/firebase';
 import { isFirstSyncPending, syncWithLeaderboard } from '../services/leaderboardSync';
 import { scoreService } from '../services/scoreService';
@@ -82,7 +82,7 @@ export function WelcomeScreen() {
 
   const checkUser = useCallback(async () => {
     // The launch sign-in still running must finish before nothing may sign in by itself.
-    const launch = pendingLaunchSignIn();
+    const launch = launchSignIn();
     if (!launch) disableAutoLogin();
     const behind = (async () => {
       if (launch) {
