@@ -81,7 +81,7 @@ export function WelcomeScreen() {
   );
 
   const checkUser = useCallback(async () => {
-    // The launch sign-in still running must finish before nothing may sign in by itself.
+    // Auto sign-in goes off only once the launch sign-in has ended, so the launch still signs in.
     const launch = launchSignIn();
     if (!launch) disableAutoLogin();
     const behind = (async () => {
