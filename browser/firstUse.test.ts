@@ -5,7 +5,7 @@
  */
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
-import { BANKS } from '../data/banks';
+import { BANKS } from '../data/allBanks';
 import type { RecordFields } from '../data/types';
 import type { WebServer } from '../scripts/webServer';
 import { contrastRatio } from '../theme/contrast';

@@ -21,18 +21,26 @@ afterAll(async () => {
 const TAB_TITLES = ['Home', 'AI Chat', 'Leads', 'Exam Info', 'Profile', 'Settings'];
 
 describeBrowser('app shell', () => {
-  it('shows the start-up spinner until the sign-in has ended, then the welcome route', async () => {
+  it('shows the welcome form while the sign-in runs, and covers any other route until it has ended', async () => {
     const context = await browser.newContext();
-    // Hold the anonymous sign-in back so the spinner can be seen.
+    // Hold the anonymous sign-in back so what shows meanwhile can be seen.
+    let released = 0;
     await context.route(/identitytoolkit|:9099/, async (route) => {
       await new Promise((resolve) => setTimeout(resolve, 1500));
+      released += 1;
       await route.continue();
     });
     const page = await context.newPage();
     await page.goto(web.url + '/');
-    await page.getByTestId('startup-spinner').waitFor({ state: 'visible', timeout: 15_000 });
-    await page.getByTestId('startup-spinner').waitFor({ state: 'detached', timeout: 15_000 });
+    await page.getByTestId('welcome-name-input').waitFor({ state: 'visible', timeout: 15_000 });
+    expect(released).toBe(0);
+    expect(await page.getByTestId('startup-spinner').count()).toBe(0);
     expect(new URL(page.url()).pathname).toBe('/');
+
+    const other = await context.newPage();
+    await other.goto(web.url + '/exam-info');
+    await other.getByTestId('startup-spinner').waitFor({ state: 'visible', timeout: 15_000 });
+    await other.getByTestId('startup-spinner').waitFor({ state: 'detached', timeout: 15_000 });
     await context.close();
   });
 

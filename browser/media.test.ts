@@ -4,7 +4,7 @@
  */
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
-import { BANKS } from '../data/banks';
+import { BANKS } from '../data/allBanks';
 import type { WebServer } from '../scripts/webServer';
 import { describeBrowser, eventually, FAKE_MICROPHONE, launchBrowser, openApp, startWeb } from './harness';
 

@@ -1,6 +1,7 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
-import { BANKS, BANK_TASK_IDS } from '../data/banks';
+import { BANKS } from '../data/allBanks';
+import { BANK_TASK_IDS } from '../data/banks';
 import type { ChoiceOption, RecordFields } from '../data/types';
 import { correctChoiceIds, highlightTargets } from '../practice/marking';
 import { choiceKindOf, isChoiceTask } from '../practice/taskTypes';

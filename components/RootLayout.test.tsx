@@ -26,16 +26,27 @@ beforeEach(() => {
 });
 
 describe('RootLayout', () => {
-  it('covers the screen until the first sign-in step ends, then opens the welcome route', async () => {
+  it('opens the welcome route at once, while the first sign-in step runs behind it', async () => {
     let finish: () => void = () => undefined;
     mockEnsureAuth.mockReturnValue(new Promise<void>((resolve) => (finish = resolve)));
     renderRouter(screens, { initialUrl: '/' });
+    expect(screen.getByText('welcome')).toBeTruthy();
+    expect(screen.queryByTestId('startup-spinner')).toBeNull();
+    expect(mockSubscribe).toHaveBeenCalledTimes(1);
+    // The launch sign-in ends here, so the later cases each start their own.
+    await act(async () => finish());
+  });
+
+  it('covers any other route until the first sign-in step ends', async () => {
+    let finish: () => void = () => undefined;
+    mockEnsureAuth.mockReturnValue(new Promise<void>((resolve) => (finish = resolve)));
+    renderRouter(screens, { initialUrl: '/daily-goals' });
     expect(screen.getByTestId('startup-spinner')).toBeTruthy();
-    expect(screen.queryByText('welcome')).toBeNull();
+    expect(screen.queryByText('goals')).toBeNull();
     // The listener does not wait for the sign-in.
     expect(mockSubscribe).toHaveBeenCalledTimes(1);
     await act(async () => finish());
-    expect(screen.getByText('welcome')).toBeTruthy();
+    expect(screen.getByText('goals')).toBeTruthy();
   });
 
   it('still opens when the sign-in is refused, and logs the failure', async () => {

@@ -3,19 +3,12 @@ import { StatusBar } from 'expo-status-bar';
 import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { ensureAuth } from '../services/firebase';
+import { initializeApp } from '../services/appSignIn';
 import { subscribeToResetSignal } from '../services/resetListener';
 import { ThemeProvider, useTheme } from '../theme/ThemeProvider';
 import { AlertHost } from './AlertHost';
 
-/** Signs in (or finds the persisted session); never rejects. */
-export async function initializeApp(): Promise<void> {
-  try {
-    await ensureAuth();
-  } catch (error) {
-    console.error('[Layout] Initialization error:', error);
-  }
-}
+export { initializeApp } from '../services/appSignIn';
 
 export function RootLayout() {
   return (
@@ -47,7 +40,9 @@ export function RootLayoutContent() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [segmentKey]);
 
-  if (isInitializing) {
+  // The welcome screen draws its form at once and waits for the sign-in itself, only where it needs it.
+  const onWelcome = segmentKey === '';
+  if (isInitializing && !onWelcome) {
     return (
       <View style={[styles.spinner, { backgroundColor: colors.background }]} testID="startup-spinner">
         <ActivityIndicator size="large" color={colors.primary} />

@@ -1,5 +1,5 @@
 import { useRouter } from 'expo-router';
-import React, { useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -36,14 +36,22 @@ export function CustomMockPlanner() {
     }));
   };
 
-  const startCustomMock = () => {
-    notifySuccess();
-    const decision = decideStart(choice);
-    if ('refusal' in decision) {
-      showAlert('', decision.refusal);
-      return;
+  // Checking the banks takes a moment: a second tap meanwhile would open the mock twice.
+  const starting = useRef(false);
+  const startCustomMock = async () => {
+    if (starting.current) return;
+    starting.current = true;
+    try {
+      notifySuccess();
+      const decision = await decideStart(choice);
+      if ('refusal' in decision) {
+        showAlert('', decision.refusal);
+        return;
+      }
+      router.push({ pathname: '/module/[id]', params: { id: 'mock-exam', customConfig: decision.customConfig } });
+    } finally {
+      starting.current = false;
     }
-    router.push({ pathname: '/module/[id]', params: { id: 'mock-exam', customConfig: decision.customConfig } });
   };
 
   return (
@@ -106,7 +114,7 @@ export function CustomMockPlanner() {
 
         <Pressable
           accessibilityRole="button"
-          onPress={startCustomMock}
+          onPress={() => void startCustomMock()}
           style={[styles.startButton, { backgroundColor: colors.primary }]}
         >
           <Text style={styles.startText}>START CUSTOM MOCK</Text>

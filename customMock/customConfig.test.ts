@@ -30,8 +30,8 @@ function choiceWith(changes: { off?: string[]; counts?: Record<string, string> }
 }
 
 describe('custom mock configuration', () => {
-  it('starts with all eight sections on at count 2, in list order', () => {
-    expect(decideStart(initialChoice())).toEqual({
+  it('starts with all eight sections on at count 2, in list order', async () => {
+    expect(await decideStart(initialChoice())).toEqual({
       customConfig:
         '[{"id":"readAloud","count":2},{"id":"repeatSentence","count":2},{"id":"describeImage","count":2},' +
         '{"id":"summarizeWritten","count":2},{"id":"fillBlanksRW","count":2},{"id":"reorderParagraphs","count":2},' +
@@ -66,8 +66,8 @@ describe('custom mock configuration', () => {
     expect(entries[1].count).toBe(5);
   });
 
-  it('gives the generator a 16-question mock with the defaults: 8, 4 and 4 per section', () => {
-    const decision = decideStart(initialChoice());
+  it('gives the generator a 16-question mock with the defaults: 8, 4 and 4 per section', async () => {
+    const decision = await decideStart(initialChoice());
     if (!('customConfig' in decision)) throw new Error('the defaults were refused');
     const fiveRecords = Array.from({ length: 5 }, (_, index) => ({ id: String(index + 1), text: `record ${index}` }));
     const sections = generateMockExam(decision.customConfig, { bankOf: () => fiveRecords as never, random: () => 0.5 });
@@ -81,24 +81,24 @@ describe('custom mock configuration', () => {
   it.each([
     ['every section off', { off: KEYS }, EMPTY_SELECTION_MESSAGE],
     ['every switched-on count at 0', { off: KEYS.slice(2), counts: { readAloud: '0', repeatSentence: '00' } }, NO_QUESTIONS_MESSAGE],
-  ])('refuses %s', (_label, changes, refusal) => {
-    expect(decideStart(choiceWith(changes))).toEqual({ refusal });
+  ])('refuses %s', async (_label, changes, refusal) => {
+    expect(await decideStart(choiceWith(changes))).toEqual({ refusal });
   });
 
-  it('refuses tasks whose banks hold no question, asking the mock as it would be built', () => {
+  it('refuses tasks whose banks hold no question, asking the mock as it would be built', async () => {
     const asked: string[] = [];
     const choice = choiceWith({ off: KEYS.slice(1) });
     const noQuestions = (config: string) => {
       asked.push(config);
       return false;
     };
-    expect(decideStart(choice, noQuestions)).toEqual({ refusal: NO_BANK_QUESTIONS_MESSAGE });
+    expect(await decideStart(choice, noQuestions)).toEqual({ refusal: NO_BANK_QUESTIONS_MESSAGE });
     expect(asked).toEqual(['[{"id":"readAloud","count":2}]']);
-    expect(decideStart(choice, () => true)).toEqual({ customConfig: '[{"id":"readAloud","count":2}]' });
+    expect(await decideStart(choice, () => true)).toEqual({ customConfig: '[{"id":"readAloud","count":2}]' });
   });
 
-  it('passes a zero count alongside a positive one', () => {
-    const decision = decideStart(choiceWith({ off: KEYS.slice(2), counts: { readAloud: '0' } }));
+  it('passes a zero count alongside a positive one', async () => {
+    const decision = await decideStart(choiceWith({ off: KEYS.slice(2), counts: { readAloud: '0' } }));
     expect(decision).toEqual({ customConfig: '[{"id":"readAloud","count":0},{"id":"repeatSentence","count":2}]' });
   });
 });

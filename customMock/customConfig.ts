@@ -1,4 +1,4 @@
-import { generateMockExam } from '../data/mockExam';
+import { loadMockExam } from '../data/mockExam';
 import type { CustomMockEntry } from '../data/types';
 
 export type MockSectionChoice = {
@@ -58,15 +58,21 @@ export const NO_BANK_QUESTIONS_MESSAGE = 'The chosen modules have no questions y
 export type StartDecision = { refusal: string } | { customConfig: string };
 
 /** Whether the mock built from a configuration holds any question. */
-export type DrawsQuestions = (customConfig: string) => boolean;
+export type DrawsQuestions = (customConfig: string) => boolean | Promise<boolean>;
 
-const mockHasQuestions: DrawsQuestions = (customConfig) => generateMockExam(customConfig).length > 0;
+// A bank that cannot be fetched now is no reason to refuse: the mock's own screen
+// says so and offers to retry.
+const mockHasQuestions: DrawsQuestions = (customConfig) =>
+  loadMockExam(customConfig).then(
+    (sections) => sections.length > 0,
+    () => true,
+  );
 
-export function decideStart(choice: PlannerChoice, drawsQuestions: DrawsQuestions = mockHasQuestions): StartDecision {
+export async function decideStart(choice: PlannerChoice, drawsQuestions: DrawsQuestions = mockHasQuestions): Promise<StartDecision> {
   const entries = buildEntries(choice);
   if (entries.length === 0) return { refusal: EMPTY_SELECTION_MESSAGE };
   if (entries.every((entry) => entry.count === 0)) return { refusal: NO_QUESTIONS_MESSAGE };
   const customConfig = JSON.stringify(entries);
-  if (!drawsQuestions(customConfig)) return { refusal: NO_BANK_QUESTIONS_MESSAGE };
+  if (!(await drawsQuestions(customConfig))) return { refusal: NO_BANK_QUESTIONS_MESSAGE };
   return { customConfig };
 }

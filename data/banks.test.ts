@@ -1,4 +1,5 @@
-import { BANK_EXPORT_NAMES, BANK_TASK_IDS, BANKS, getBank } from './banks';
+import { BANKS } from './allBanks';
+import { BANK_EXPORT_NAMES, BANK_TASK_IDS, getLoadedBank, loadBank } from './banks';
 import { ESSAY_QUESTIONS } from './essay';
 import { FILL_BLANKS_QUESTIONS } from './fillBlanks';
 import { MULTIPLE_CHOICE_SINGLE_QUESTIONS } from './multipleChoiceSingle';
@@ -18,14 +19,22 @@ describe('bank registry', () => {
     ['fill-blanks', FILL_BLANKS_QUESTIONS],
     ['multiple-choice-l-single', MULTIPLE_CHOICE_SINGLE_QUESTIONS],
     ['answer-short-question', ANSWER_SHORT_QUESTION_DATA],
-  ])('hands out the %s bank itself, in stored order', (taskId, bank) => {
-    expect(getBank(taskId)).toBe(bank);
+  ])('hands out the %s bank itself, in stored order', async (taskId, bank) => {
+    await expect(loadBank(taskId)).resolves.toBe(bank);
+    expect(getLoadedBank(taskId)).toBe(bank);
+  });
+
+  it('loads every bank from the module the static list names', async () => {
+    const loaded = await Promise.all(BANK_TASK_IDS.map(loadBank));
+    expect(loaded).toEqual(BANK_TASK_IDS.map((taskId) => BANKS[taskId]));
+    expect(Object.keys(BANKS).sort()).toEqual([...BANK_TASK_IDS].sort());
   });
 
   it.each(['personal-intro', 'mock-exam', 'mistakes', 'speaking', 'toString', '__proto__', ''])(
     'has no bank for %j',
-    (id) => {
-      expect(getBank(id)).toBeUndefined();
+    async (id) => {
+      await expect(loadBank(id)).resolves.toBeUndefined();
+      expect(getLoadedBank(id)).toBeUndefined();
     },
   );
 

@@ -1,56 +1,37 @@
 /**
- * The one way into the question banks: the practice screen and the mock-exam
- * generator take a task's records only through this registry.
+ * The one way into the question banks: the practice screen, the mock exam and
+ * the sprint take a task's records only through this registry. Each bank is its
+ * own chunk, loaded when it is first asked for, so none of them weighs on the
+ * app's start-up.
  */
-import { ANSWER_SHORT_QUESTION_DATA } from './answerShortQuestion';
-import { DESCRIBE_IMAGE_QUESTIONS } from './describeImage';
-import { ESSAY_QUESTIONS } from './essay';
-import { FILL_BLANKS_QUESTIONS } from './fillBlanks';
-import { FILL_BLANKS_RW_QUESTIONS } from './fillBlanksRw';
-import { HIGHLIGHT_CORRECT_SUMMARY_QUESTIONS } from './highlightCorrectSummary';
-import { HIGHLIGHT_INCORRECT_QUESTIONS } from './highlightIncorrect';
-import { LISTENING_FILL_BLANKS_QUESTIONS } from './listeningFillBlanks';
-import { MULTIPLE_CHOICE_QUESTIONS } from './multipleChoice';
-import { MULTIPLE_CHOICE_LISTENING_MULTI_QUESTIONS } from './multipleChoiceListeningMulti';
-import { MULTIPLE_CHOICE_READING_SINGLE_QUESTIONS } from './multipleChoiceReadingSingle';
-import { MULTIPLE_CHOICE_SINGLE_QUESTIONS } from './multipleChoiceSingle';
-import { READ_ALOUD_QUESTIONS } from './readAloud';
-import { REORDER_PARAGRAPHS_QUESTIONS } from './reorderParagraphs';
-import { REPEAT_SENTENCE_QUESTIONS } from './repeatSentence';
-import { RESPOND_SITUATION_QUESTIONS } from './respondSituation';
-import { RETELL_LECTURE_QUESTIONS } from './retellLecture';
-import { SELECT_MISSING_WORD_QUESTIONS } from './selectMissingWord';
-import { SUMMARIZE_GROUP_QUESTIONS } from './summarizeGroup';
-import { SUMMARIZE_SPOKEN_QUESTIONS } from './summarizeSpoken';
-import { SUMMARIZE_WRITTEN_QUESTIONS } from './summarizeWritten';
-import { WRITE_DICTATION_QUESTIONS } from './writeDictation';
 import type { BankTaskId, QuestionRecord, RecordByTask } from './types';
 
-export type BankRegistry = { readonly [K in BankTaskId]: readonly RecordByTask[K][] };
+type BankLoaders = { readonly [K in BankTaskId]: () => Promise<readonly RecordByTask[K][]> };
 
-export const BANKS: BankRegistry = {
-  'read-aloud': READ_ALOUD_QUESTIONS,
-  'repeat-sentence': REPEAT_SENTENCE_QUESTIONS,
-  'describe-image': DESCRIBE_IMAGE_QUESTIONS,
-  'retell-lecture': RETELL_LECTURE_QUESTIONS,
-  'answer-short-question': ANSWER_SHORT_QUESTION_DATA,
-  'summarize-group-discussion': SUMMARIZE_GROUP_QUESTIONS,
-  'respond-to-situation': RESPOND_SITUATION_QUESTIONS,
-  'summarize-written': SUMMARIZE_WRITTEN_QUESTIONS,
-  essay: ESSAY_QUESTIONS,
-  'fill-blanks-rw': FILL_BLANKS_RW_QUESTIONS,
-  'multiple-choice': MULTIPLE_CHOICE_QUESTIONS,
-  're-order-paragraphs': REORDER_PARAGRAPHS_QUESTIONS,
-  'fill-blanks': FILL_BLANKS_QUESTIONS,
-  'multiple-choice-r-single': MULTIPLE_CHOICE_READING_SINGLE_QUESTIONS,
-  'summarize-spoken': SUMMARIZE_SPOKEN_QUESTIONS,
-  'multiple-choice-l-multi': MULTIPLE_CHOICE_LISTENING_MULTI_QUESTIONS,
-  'fill-blanks-listening': LISTENING_FILL_BLANKS_QUESTIONS,
-  'highlight-correct-summary': HIGHLIGHT_CORRECT_SUMMARY_QUESTIONS,
-  'multiple-choice-l-single': MULTIPLE_CHOICE_SINGLE_QUESTIONS,
-  'select-missing-word': SELECT_MISSING_WORD_QUESTIONS,
-  'highlight-incorrect': HIGHLIGHT_INCORRECT_QUESTIONS,
-  'write-dictation': WRITE_DICTATION_QUESTIONS,
+// Each import() below becomes a chunk of its own in the web export.
+const BANK_LOADERS: BankLoaders = {
+  'read-aloud': () => import('./readAloud').then((bank) => bank.READ_ALOUD_QUESTIONS),
+  'repeat-sentence': () => import('./repeatSentence').then((bank) => bank.REPEAT_SENTENCE_QUESTIONS),
+  'describe-image': () => import('./describeImage').then((bank) => bank.DESCRIBE_IMAGE_QUESTIONS),
+  'retell-lecture': () => import('./retellLecture').then((bank) => bank.RETELL_LECTURE_QUESTIONS),
+  'answer-short-question': () => import('./answerShortQuestion').then((bank) => bank.ANSWER_SHORT_QUESTION_DATA),
+  'summarize-group-discussion': () => import('./summarizeGroup').then((bank) => bank.SUMMARIZE_GROUP_QUESTIONS),
+  'respond-to-situation': () => import('./respondSituation').then((bank) => bank.RESPOND_SITUATION_QUESTIONS),
+  'summarize-written': () => import('./summarizeWritten').then((bank) => bank.SUMMARIZE_WRITTEN_QUESTIONS),
+  essay: () => import('./essay').then((bank) => bank.ESSAY_QUESTIONS),
+  'fill-blanks-rw': () => import('./fillBlanksRw').then((bank) => bank.FILL_BLANKS_RW_QUESTIONS),
+  'multiple-choice': () => import('./multipleChoice').then((bank) => bank.MULTIPLE_CHOICE_QUESTIONS),
+  're-order-paragraphs': () => import('./reorderParagraphs').then((bank) => bank.REORDER_PARAGRAPHS_QUESTIONS),
+  'fill-blanks': () => import('./fillBlanks').then((bank) => bank.FILL_BLANKS_QUESTIONS),
+  'multiple-choice-r-single': () => import('./multipleChoiceReadingSingle').then((bank) => bank.MULTIPLE_CHOICE_READING_SINGLE_QUESTIONS),
+  'summarize-spoken': () => import('./summarizeSpoken').then((bank) => bank.SUMMARIZE_SPOKEN_QUESTIONS),
+  'multiple-choice-l-multi': () => import('./multipleChoiceListeningMulti').then((bank) => bank.MULTIPLE_CHOICE_LISTENING_MULTI_QUESTIONS),
+  'fill-blanks-listening': () => import('./listeningFillBlanks').then((bank) => bank.LISTENING_FILL_BLANKS_QUESTIONS),
+  'highlight-correct-summary': () => import('./highlightCorrectSummary').then((bank) => bank.HIGHLIGHT_CORRECT_SUMMARY_QUESTIONS),
+  'multiple-choice-l-single': () => import('./multipleChoiceSingle').then((bank) => bank.MULTIPLE_CHOICE_SINGLE_QUESTIONS),
+  'select-missing-word': () => import('./selectMissingWord').then((bank) => bank.SELECT_MISSING_WORD_QUESTIONS),
+  'highlight-incorrect': () => import('./highlightIncorrect').then((bank) => bank.HIGHLIGHT_INCORRECT_QUESTIONS),
+  'write-dictation': () => import('./writeDictation').then((bank) => bank.WRITE_DICTATION_QUESTIONS),
 };
 
 /** The export name of each bank, for messages that must say which bank a record came from. */
@@ -79,16 +60,52 @@ export const BANK_EXPORT_NAMES: { readonly [K in BankTaskId]: string } = {
   'write-dictation': 'WRITE_DICTATION_QUESTIONS',
 };
 
-export const BANK_TASK_IDS = Object.keys(BANKS) as BankTaskId[];
+export const BANK_TASK_IDS = Object.keys(BANK_EXPORT_NAMES) as BankTaskId[];
 
 export function isBankTaskId(id: string): id is BankTaskId {
-  return Object.prototype.hasOwnProperty.call(BANKS, id);
+  return Object.prototype.hasOwnProperty.call(BANK_EXPORT_NAMES, id);
+}
+
+const loaded = new Map<BankTaskId, readonly QuestionRecord[]>();
+const loading = new Map<BankTaskId, Promise<readonly QuestionRecord[]>>();
+
+/**
+ * The bank of a task id, in stored order, once it has been loaded; undefined
+ * before that, for the personal introduction (which has none) and for every id
+ * that is no task id.
+ */
+export function getLoadedBank(taskId: string): readonly QuestionRecord[] | undefined {
+  return isBankTaskId(taskId) ? loaded.get(taskId) : undefined;
 }
 
 /**
- * The bank of a task id, in stored order; undefined for the personal introduction
- * (which has none) and for every id that is no task id.
+ * Loads the bank of a task id (once: later calls share the first load). Resolves
+ * to undefined for an id that has no bank; rejects when the bank's chunk cannot
+ * be fetched, and a later call then tries again.
  */
-export function getBank(taskId: string): readonly QuestionRecord[] | undefined {
-  return isBankTaskId(taskId) ? BANKS[taskId] : undefined;
+export function loadBank(taskId: string): Promise<readonly QuestionRecord[] | undefined> {
+  if (!isBankTaskId(taskId)) return Promise.resolve(undefined);
+  const ready = loaded.get(taskId);
+  if (ready) return Promise.resolve(ready);
+  let pending = loading.get(taskId);
+  if (!pending) {
+    pending = (BANK_LOADERS[taskId] as () => Promise<readonly QuestionRecord[]>)().then(
+      (bank) => {
+        loaded.set(taskId, bank);
+        loading.delete(taskId);
+        return bank;
+      },
+      (error: unknown) => {
+        loading.delete(taskId);
+        throw error;
+      },
+    );
+    loading.set(taskId, pending);
+  }
+  return pending;
+}
+
+/** Loads several banks at once; rejects when any of them cannot be fetched. */
+export async function loadBanks(taskIds: readonly BankTaskId[]): Promise<void> {
+  await Promise.all(taskIds.map(loadBank));
 }

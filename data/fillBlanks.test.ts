@@ -10,7 +10,7 @@ import {
 } from '../scripts/banks/fillBlanks';
 import { orderGivesAnswersAway } from '../scripts/banks/gapFillSource';
 import { FILL_BLANKS_QUESTIONS } from './fillBlanks';
-import { generateMockExam } from './mockExam';
+import { loadMockExam } from './mockExam';
 import { answerKeyCheck, blanksNotCostingOnePoint } from './testing/answerability';
 import { describeBankForm } from './testing/bankForm';
 import { allBankTexts, crossBankRepeats } from './testing/allTexts';
@@ -238,8 +238,8 @@ describe('FILL_BLANKS_QUESTIONS marked by the practice check', () => {
 });
 
 describe('FILL_BLANKS_QUESTIONS in the full mock', () => {
-  it('draws 24 different records, each copied whole with its task id', () => {
-    const reading = generateMockExam().find((section) => section.id === 'reading')!;
+  it('draws 24 different records, each copied whole with its task id', async () => {
+    const reading = (await loadMockExam()).find((section) => section.id === 'reading')!;
     const drawn = reading.questions.filter((question) => question.type === 'fill-blanks');
     expect(drawn).toHaveLength(24);
     expect(new Set(drawn.map((question) => question.id)).size).toBe(24);

@@ -4,7 +4,7 @@ import { isTypedBlanksComplete, markRwBlanks } from '../practice/marking';
 import { BANK_PATH, SOURCE_PATH, buildFillBlanksRw, optionCountOf } from '../scripts/banks/fillBlanksRw';
 import { orderGivesAnswersAway } from '../scripts/banks/gapFillSource';
 import { FILL_BLANKS_RW_QUESTIONS } from './fillBlanksRw';
-import { generateMockExam } from './mockExam';
+import { loadMockExam } from './mockExam';
 import { answerKeyCheck, blanksNotCostingOnePoint } from './testing/answerability';
 import { describeBankForm } from './testing/bankForm';
 import { allBankTexts, crossBankRepeats } from './testing/allTexts';
@@ -165,8 +165,8 @@ describe('FILL_BLANKS_RW_QUESTIONS marked by the practice check', () => {
 });
 
 describe('FILL_BLANKS_RW_QUESTIONS in the full mock', () => {
-  it('draws 25 different records, each copied whole with its task id', () => {
-    const reading = generateMockExam().find((section) => section.id === 'reading')!;
+  it('draws 25 different records, each copied whole with its task id', async () => {
+    const reading = (await loadMockExam()).find((section) => section.id === 'reading')!;
     const drawn = reading.questions.filter((question) => question.type === 'fill-blanks-rw');
     expect(drawn).toHaveLength(25);
     expect(new Set(drawn.map((question) => question.id)).size).toBe(25);

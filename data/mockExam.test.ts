@@ -1,5 +1,5 @@
-import { BANKS } from './banks';
-import { generateMockExam, MOCK_SECTION_TABLE, PERSONAL_INTRO_ITEM, type MockExamSources } from './mockExam';
+import { BANKS } from './allBanks';
+import { generateMockExam, loadMockExam, MOCK_SECTION_TABLE, PERSONAL_INTRO_ITEM, type MockExamSources } from './mockExam';
 import type { BankTaskId, MockSection, QuestionRecord } from './types';
 
 const ALL_ROWS = MOCK_SECTION_TABLE.flatMap((section) => section.rows);
@@ -121,8 +121,8 @@ describe('full mock exam', () => {
     ]);
   });
 
-  it('draws from the bank registry by default', () => {
-    const sections = generateMockExam(undefined, { random: seeded(1) });
+  it('loads the banks it draws from through the registry by default', async () => {
+    const sections = await loadMockExam(undefined, { random: seeded(1) });
     const drawn = sections.flatMap((section) => section.questions).filter((q) => q.type !== 'personal-intro');
     const expected = ALL_ROWS.reduce((sum, row) => sum + Math.min(row.defaultCount, BANKS[row.taskId].length), 0);
     expect(drawn).toHaveLength(expected);

@@ -2,7 +2,7 @@
  * Draws the questions of a mock exam from the banks: the full mock with the
  * exam's own counts, or a custom mock from the planner's JSON list of counts.
  */
-import { getBank } from './banks';
+import { getLoadedBank, loadBanks } from './banks';
 import type {
   BankTaskId,
   CustomMockEntry,
@@ -82,7 +82,7 @@ export const PERSONAL_INTRO_ITEM: Readonly<PersonalIntroItem> = {
 export type MockExamSources = {
   /** Uniform numbers in [0, 1); Math.random by default. */
   random?: () => number;
-  /** Where the records of a task come from; the bank registry by default. */
+  /** Where the records of a task come from; the registry's loaded banks by default. */
   bankOf?: (taskId: BankTaskId) => readonly QuestionRecord[] | undefined;
 };
 
@@ -152,18 +152,11 @@ function drawRow(row: MockRow, count: number, sources: Required<MockExamSources>
   return shuffle(copies, sources.random).slice(0, count);
 }
 
-/**
- * The sections of a mock exam, in exam order, each dropped when it draws no
- * question. Without a configuration (or with an empty text) this is the full
- * mock; otherwise `customConfig` is the JSON list of `CustomMockEntry`. It never
- * throws: a configuration that counts nothing gives an empty list.
- */
-export function generateMockExam(customConfig?: string, sources: MockExamSources = {}): MockSection[] {
+function drawSections(counts: CountMap, sources: MockExamSources): MockSection[] {
   const resolved: Required<MockExamSources> = {
     random: sources.random ?? Math.random,
-    bankOf: sources.bankOf ?? getBank,
+    bankOf: sources.bankOf ?? getLoadedBank,
   };
-  const counts = parseCountMap(customConfig);
   const sections: MockSection[] = [];
   for (const spec of MOCK_SECTION_TABLE) {
     const questions: MockQuestion[] = [];
@@ -172,4 +165,28 @@ export function generateMockExam(customConfig?: string, sources: MockExamSources
     if (questions.length > 0) sections.push({ id: spec.id, title: spec.title, questions });
   }
   return sections;
+}
+
+/**
+ * The sections of a mock exam, in exam order, each dropped when it draws no
+ * question. Without a configuration (or with an empty text) this is the full
+ * mock; otherwise `customConfig` is the JSON list of `CustomMockEntry`. It never
+ * throws: a configuration that counts nothing gives an empty list. It draws from
+ * the banks already loaded; `loadMockExam` loads the ones it needs first.
+ */
+export function generateMockExam(customConfig?: string, sources: MockExamSources = {}): MockSection[] {
+  return drawSections(parseCountMap(customConfig), sources);
+}
+
+/**
+ * `generateMockExam` once every bank the configuration draws from is loaded.
+ * Rejects when a bank cannot be fetched.
+ */
+export async function loadMockExam(customConfig?: string, sources: MockExamSources = {}): Promise<MockSection[]> {
+  const counts = parseCountMap(customConfig);
+  const needed = MOCK_SECTION_TABLE.flatMap((spec) => spec.rows)
+    .filter((row) => rowCount(row, counts) > 0)
+    .map((row) => row.taskId);
+  if (!sources.bankOf) await loadBanks(needed);
+  return drawSections(counts, sources);
 }

@@ -89,6 +89,28 @@ describe('what the route opens', () => {
     expect(routes).toEqual(['back']);
   });
 
+  it('a bank still loading shows the loader, and one that fails to load shows a retry that loads it', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    let fail: (error: Error) => void = () => undefined;
+    const { deps } = await show({ id: 'read-aloud' }, { banks: {} });
+    (deps.loadBank as jest.Mock).mockImplementationOnce(() => new Promise((_, reject) => (fail = reject)));
+    mockRouteParams = { id: 'read-aloud', startIndex: '1' };
+    screen.rerender(
+      <ThemeProvider>
+        <ModuleScreen makeDeps={() => deps} />
+      </ThemeProvider>,
+    );
+    await act(flush);
+    expect(screen.getByText('Loading questions...')).toBeTruthy();
+    await act(async () => fail(new Error('chunk failed')));
+    expect(screen.getByText('Could not load these questions. Check your connection and try again.')).toBeTruthy();
+    (deps.loadBank as jest.Mock).mockResolvedValueOnce(READ_ALOUD);
+    fireEvent.press(screen.getByTestId('list-retry'));
+    await act(flush);
+    expect(screen.queryByTestId('list-failed')).toBeNull();
+    expect(screen.getByTestId('module-instructions')).toBeTruthy();
+  });
+
   it('a task opens at its start index behind the instructions, which "Begin" closes', async () => {
     await show({ id: 'read-aloud', startIndex: '3' });
     expect(screen.getByTestId('module-instructions')).toBeTruthy();
@@ -123,7 +145,7 @@ describe('what the route opens', () => {
     async (customConfig) => {
       mockRouteParams = { id: 'mock-exam', customConfig };
       const fake = fakeDeps({ banks });
-      (fake.deps.generateMockExam as jest.Mock).mockImplementation((config?: string) =>
+      (fake.deps.loadMockExam as jest.Mock).mockImplementation(async (config?: string) =>
         generateMockExam(config, { bankOf: () => READ_ALOUD as never, random: () => 0.5 }),
       );
       render(

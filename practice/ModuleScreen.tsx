@@ -8,6 +8,7 @@ import { ScrollView, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { HOME_ROUTE } from '../components/navigation';
+import { CustomLoader } from '../components/CustomLoader';
 import { findModule, isCategoryId } from '../data/modules';
 import { useTheme } from '../theme/ThemeProvider';
 import { appPracticeDeps, type AppRouter } from './appDeps';
@@ -18,7 +19,7 @@ import { currentQuestion } from './controller/context';
 import { createPracticeStyles, PracticeStylesContext, usePracticeStyles } from './styles';
 import { taskTypeOf } from './taskTypes';
 import { usePracticeController } from './usePracticeController';
-import { AudioControlBar } from './views/controls';
+import { AudioControlBar, PrimaryButton } from './views/controls';
 import { ControlsArea, controlsShown } from './controls/ControlsArea';
 import { BackHeader, correctBadge, ProgressStrip } from './views/Frame';
 import { MockPhaseView } from './mock/MockScreens';
@@ -74,12 +75,40 @@ function Centred({ text, onBack }: { text: string; onBack(): void }) {
   );
 }
 
+/** The question list on its way, or the retry when its chunk could not be fetched. */
+function ListLoadView({ failed, onRetry }: { failed: boolean; onRetry(): void }) {
+  const styles = usePracticeStyles();
+  if (!failed) {
+    return (
+      <View style={styles.centred} testID="list-loading">
+        <CustomLoader message="Loading questions..." />
+      </View>
+    );
+  }
+  return (
+    <View style={[styles.centred, { gap: 16 }]} testID="list-failed">
+      <Text style={styles.plainText}>Could not load these questions. Check your connection and try again.</Text>
+      <View style={{ alignSelf: 'stretch' }}>
+        <PrimaryButton label="Retry" testID="list-retry" onPress={onRetry} />
+      </View>
+    </View>
+  );
+}
+
 function ScreenBody({ params, controller, state, router }: BodyProps) {
   const styles = usePracticeStyles();
   const routeId = params.id;
   const moduleInfo = findModule(routeId);
 
   if (!moduleInfo && !isCategoryId(routeId) && routeId !== 'mistakes') return <Centred text="Module not found" onBack={router.back} />;
+  if (state.listStatus !== 'ready' && !isCategoryId(routeId)) {
+    return (
+      <SafeAreaView style={styles.screen}>
+        <BackHeader title={moduleInfo?.title ?? ''} onBack={router.back} />
+        <ListLoadView failed={state.listStatus === 'failed'} onRetry={controller.loadQuestionList} />
+      </SafeAreaView>
+    );
+  }
   if (routeId === 'mock-exam' && state.examPhase !== 'IN_PROGRESS') {
     return (
       <SafeAreaView style={styles.screen}>

@@ -87,6 +87,7 @@ describe('in a mock exam', () => {
     const opened = setUp('mock-exam', { mockSections: [section(types)], ...options });
     await flush();
     opened.controller.loadQuestionList();
+    await flush();
     opened.controller.startMockExam();
     opened.controller.startSection();
     await jest.advanceTimersByTimeAsync(5000);

@@ -2,8 +2,8 @@
 import { Keyboard } from 'react-native';
 
 import { backOrHome, type BackRouter } from '../components/navigation';
-import { getBank } from '../data/banks';
-import { generateMockExam } from '../data/mockExam';
+import { getLoadedBank, loadBank } from '../data/banks';
+import { loadMockExam } from '../data/mockExam';
 import { findModule } from '../data/modules';
 import { showAlert } from '../services/alerts';
 import { analyzeSpeech, analyzeWriting, synthesizeSpeech } from '../services/gemini';
@@ -27,8 +27,9 @@ export function appPracticeDeps(router: AppRouter): PracticeDeps {
     media: deviceMedia,
     scores: scoreService,
     award: (correct, question, showFeedback) => awardPointIfFirstAttempt(correct, question, showFeedback, awardDeps),
-    getBank,
-    generateMockExam,
+    getBank: getLoadedBank,
+    loadBank,
+    loadMockExam,
     moduleTitle: (routeId) => findModule(routeId)?.title,
     synthesizeSpeech,
     analyzeSpeech: ({ audioUri, reference, taskLabel, image }) => analyzeSpeech(audioUri, reference, taskLabel, image),

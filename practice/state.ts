@@ -94,8 +94,12 @@ export type QuestionState = {
   answerFailed: boolean;
 };
 
+/** Whether the question list (a task's bank, a mock's draw) is there, on its way, or failed to load. */
+export type ListStatus = 'ready' | 'loading' | 'failed';
+
 export type PracticeState = QuestionState & {
   questions: readonly Question[];
+  listStatus: ListStatus;
   /** Bumped whenever a new list is set, so the same index in a new list counts as a new question. */
   listKey: number;
   currentIndex: number;
@@ -165,6 +169,7 @@ export function createPracticeState(): PracticeState {
   return {
     ...createQuestionState(),
     questions: [],
+    listStatus: 'ready',
     listKey: 0,
     currentIndex: 0,
     attemptKey: 0,
@@ -200,6 +205,8 @@ export type FreshAnswers = {
 };
 
 export type PracticeAction =
+  | { type: 'listLoading' }
+  | { type: 'listFailed' }
   | { type: 'listLoaded'; questions: readonly Question[]; currentIndex: number }
   | { type: 'mockGenerated'; sections: MockSection[] }
   | { type: 'mockStarted' }
@@ -291,10 +298,27 @@ export function isChecked(state: PracticeState): boolean {
 
 export function practiceReducer(state: PracticeState, action: PracticeAction): PracticeState {
   switch (action.type) {
+    case 'listLoading':
+      return { ...state, listStatus: 'loading' };
+    case 'listFailed':
+      return { ...state, listStatus: 'failed' };
     case 'listLoaded':
-      return { ...state, questions: action.questions, currentIndex: action.currentIndex, listKey: state.listKey + 1 };
+      return {
+        ...state,
+        questions: action.questions,
+        currentIndex: action.currentIndex,
+        listStatus: 'ready',
+        listKey: state.listKey + 1,
+      };
     case 'mockGenerated':
-      return { ...state, mockSections: action.sections, examPhase: 'MAIN_INTRO', questions: [], listKey: state.listKey + 1 };
+      return {
+        ...state,
+        mockSections: action.sections,
+        examPhase: 'MAIN_INTRO',
+        questions: [],
+        listStatus: 'ready',
+        listKey: state.listKey + 1,
+      };
     case 'mockStarted': {
       const first = state.mockSections[0];
       return {

@@ -3,7 +3,14 @@
  * the coach voice and the chat coach. Scoring and chat log their failure and
  * reject with it; speech synthesis logs and yields null.
  */
-import { GoogleGenAI, Modality, ThinkingLevel, Type, type GenerateContentParameters, type GenerateContentResponse } from '@google/genai';
+import type {
+  GenerateContentParameters,
+  GenerateContentResponse,
+  GoogleGenAI,
+  Modality,
+  ThinkingLevel,
+  Type,
+} from '@google/genai';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { settings } from '../config/settings';
@@ -87,20 +94,42 @@ export type ChatTurn = { role: string; content: string };
 // ---------------------------------------------------------------------------
 // The client
 
-let client: GoogleGenAI | null = null;
+let client: Promise<GoogleGenAI> | null = null;
 
-/** The one service client, made with the configured key on first use. */
-export function getAI(): GoogleGenAI {
+/**
+ * The one service client, made with the configured key on first use. The SDK is
+ * loaded then too, not at start-up; a failed load is tried again on the next call.
+ */
+export function getAI(): Promise<GoogleGenAI> {
   if (client) return client;
   const { apiKey, baseUrl } = settings.ai;
-  if (!apiKey) throw new AiNotConfiguredError();
-  client = new GoogleGenAI({ apiKey, ...(baseUrl ? { httpOptions: { baseUrl } } : {}) });
-  return client;
+  if (!apiKey) {
+    return Promise.reject(new AiNotConfiguredError());
+  }
+  const made = import('@google/genai').then(
+    (sdk) => new sdk.GoogleGenAI({ apiKey, ...(baseUrl ? { httpOptions: { baseUrl } } : {}) }),
+  );
+  client = made;
+  made.catch(() => {
+    if (client === made) client = null;
+  });
+  return made;
 }
+
+// The SDK's enums hold plain strings; spelled out here, the request shapes need
+// nothing of the SDK before its first use loads it.
+const SCHEMA = {
+  OBJECT: 'OBJECT' as Type.OBJECT,
+  ARRAY: 'ARRAY' as Type.ARRAY,
+  STRING: 'STRING' as Type.STRING,
+  NUMBER: 'NUMBER' as Type.NUMBER,
+};
+const THINKING_LOW = 'LOW' as ThinkingLevel.LOW;
+const AUDIO_REPLY = 'AUDIO' as Modality.AUDIO;
 
 /** `generateContent` bounded by AI_TIMEOUT_MS; the abandoned request is aborted too. */
 async function generate(params: GenerateContentParameters): Promise<GenerateContentResponse> {
-  const ai = getAI();
+  const ai = await getAI();
   return withinTime(AI_TIMEOUT_MS, `The AI service did not answer within ${AI_TIMEOUT_MS / 1000} seconds.`, (signal) =>
     ai.models.generateContent({ ...params, config: { ...params.config, abortSignal: signal } }),
   );
@@ -217,7 +246,7 @@ function mimeTypeOf(media: MediaData, kind: MediaKind): string {
 /** An object schema whose fields, all required and in this order, share one type. */
 function sections(names: readonly string[], type: Type) {
   return {
-    type: Type.OBJECT,
+    type: SCHEMA.OBJECT,
     properties: Object.fromEntries(names.map((name) => [name, { type }])),
     required: [...names],
   };
@@ -226,24 +255,24 @@ function sections(names: readonly string[], type: Type) {
 const SPEECH_SECTIONS = ['pronunciation', 'fluency', 'content'];
 
 const SPEECH_SCHEMA = {
-  type: Type.OBJECT,
+  type: SCHEMA.OBJECT,
   properties: {
-    userTranscript: { type: Type.STRING },
-    pronunciation: { type: Type.NUMBER },
-    fluency: { type: Type.NUMBER },
-    content: { type: Type.NUMBER },
-    overall: { type: Type.NUMBER },
-    feedback: { type: Type.STRING },
-    sectionFeedback: sections(SPEECH_SECTIONS, Type.STRING),
-    breakdown: sections(SPEECH_SECTIONS, Type.NUMBER),
+    userTranscript: { type: SCHEMA.STRING },
+    pronunciation: { type: SCHEMA.NUMBER },
+    fluency: { type: SCHEMA.NUMBER },
+    content: { type: SCHEMA.NUMBER },
+    overall: { type: SCHEMA.NUMBER },
+    feedback: { type: SCHEMA.STRING },
+    sectionFeedback: sections(SPEECH_SECTIONS, SCHEMA.STRING),
+    breakdown: sections(SPEECH_SECTIONS, SCHEMA.NUMBER),
     wordAnalysis: {
-      type: Type.ARRAY,
+      type: SCHEMA.ARRAY,
       items: {
-        type: Type.OBJECT,
+        type: SCHEMA.OBJECT,
         properties: {
-          word: { type: Type.STRING },
-          health: { type: Type.STRING },
-          label: { type: Type.STRING },
+          word: { type: SCHEMA.STRING },
+          health: { type: SCHEMA.STRING },
+          label: { type: SCHEMA.STRING },
         },
         required: ['word', 'health'],
       },
@@ -322,7 +351,7 @@ export async function analyzeSpeech(
 ): Promise<SpeechAnalysis> {
   try {
     if (!audioUri) throw new Error('No audio URI provided');
-    getAI();
+    await getAI();
     const audio = await readRecording(audioUri);
 
     let picture: MediaData | null = null;
@@ -349,7 +378,7 @@ export async function analyzeSpeech(
       config: {
         responseMimeType: 'application/json',
         maxOutputTokens: 4000,
-        thinkingConfig: { thinkingLevel: ThinkingLevel.LOW },
+        thinkingConfig: { thinkingLevel: THINKING_LOW },
         responseSchema: SPEECH_SCHEMA,
       },
     });
@@ -364,16 +393,16 @@ export async function analyzeSpeech(
 // Writing scoring
 
 const WRITING_SCHEMA = {
-  type: Type.OBJECT,
+  type: SCHEMA.OBJECT,
   properties: {
-    overall: { type: Type.NUMBER },
-    feedback: { type: Type.STRING },
-    modelAnswer: { type: Type.STRING },
+    overall: { type: SCHEMA.NUMBER },
+    feedback: { type: SCHEMA.STRING },
+    modelAnswer: { type: SCHEMA.STRING },
     sectionFeedback: sections(
       ['content', 'grammar', 'vocabulary', 'spelling', 'structure', 'form', 'linguisticRange'],
-      Type.STRING,
+      SCHEMA.STRING,
     ),
-    breakdown: sections(['grammar', 'vocabulary', 'spelling', 'content', 'structure', 'form', 'linguistic'], Type.NUMBER),
+    breakdown: sections(['grammar', 'vocabulary', 'spelling', 'content', 'structure', 'form', 'linguistic'], SCHEMA.NUMBER),
   },
   required: ['overall', 'feedback', 'sectionFeedback', 'breakdown', 'modelAnswer'],
 };
@@ -466,13 +495,13 @@ export function pcmBase64ToWavDataUri(pcmBase64: string, sampleRate = 24000): st
 /** Speaks `text` in the chosen coach voice; null when there is no audio or anything fails. */
 export async function synthesizeSpeech(text: string): Promise<string | null> {
   try {
-    getAI();
+    await getAI();
     const stored = await AsyncStorage.getItem(COACH_VOICE_KEY);
     const response = await generate({
       model: TTS_MODEL,
       contents: [{ parts: [{ text }] }],
       config: {
-        responseModalities: [Modality.AUDIO],
+        responseModalities: [AUDIO_REPLY],
         speechConfig: { voiceConfig: { prebuiltVoiceConfig: { voiceName: stored || DEFAULT_COACH_VOICE } } },
       },
     });

@@ -9,7 +9,7 @@ import { clockOffsetFrom, roundTimeline } from './sprintClock';
 import type { SprintCloud, SprintSnapshot, Unsubscribe } from './sprintCloud';
 import { deviceSprintId, groupSprintId, isGroupSprintId } from './sprintIds';
 import { sprintProtocol, type SprintContext, type SprintProtocol, type SprintUser } from './sprintProtocol';
-import { drawSprintQuestions, type SprintQuestion } from './sprintQuestions';
+import { drawSprintQuestions, loadSprintBanks, type SprintBanks, type SprintQuestion } from './sprintQuestions';
 import { advancePatch, isStalled, isValidSprint, shouldAdvance } from './sprintRounds';
 import {
   autoSubmitPoints,
@@ -87,7 +87,7 @@ export type SprintClientDeps = {
   alert(title: string, message?: string, buttons?: AlertButton[]): void;
   /** The administrator identity (an e-mail address); empty when none is set. */
   adminIdentity: string;
-  drawQuestions?(random: () => number): SprintQuestion[];
+  drawQuestions?(random: () => number, banks: SprintBanks): SprintQuestion[];
 };
 
 export type SprintClient = SprintProtocol & {
@@ -534,7 +534,7 @@ export function createSprintClient(deps: SprintClientDeps): SprintClient {
       ensureAuth: deps.auth.ensureAuth,
       getGroupId: deps.store.getGroupId,
       alert: deps.alert,
-      drawQuestions: () => (deps.drawQuestions ?? drawSprintQuestions)(deps.random),
+      drawQuestions: async () => (deps.drawQuestions ?? drawSprintQuestions)(deps.random, await loadSprintBanks()),
       deviceNow: deps.clock.now,
     },
     state: () => state,

@@ -20,7 +20,8 @@ export type SprintProtocolDeps = {
   ensureAuth(): Promise<SprintUser | null>;
   getGroupId(): Promise<string | null>;
   alert(title: string, message?: string, buttons?: AlertButton[]): void;
-  drawQuestions(): SprintQuestion[];
+  /** The rounds of a new sprint (their banks may still have to load). */
+  drawQuestions(): SprintQuestion[] | Promise<SprintQuestion[]>;
   /** The device clock, ms. */
   deviceNow(): number;
 };
@@ -99,7 +100,7 @@ export function sprintProtocol(ctx: SprintContext): SprintProtocol {
         sprintInProgress();
         return;
       }
-      const questions = deps.drawQuestions();
+      const questions = await deps.drawQuestions();
       await cloud.clearSubCollection(id, 'participants');
       await cloud.clearSubCollection(id, 'results');
       const current = ctx.state();

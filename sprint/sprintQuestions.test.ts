@@ -1,6 +1,8 @@
 import { FILL_BLANKS_QUESTIONS } from '../data/fillBlanks';
 import { REPEAT_SENTENCE_QUESTIONS } from '../data/repeatSentence';
-import { drawSprintQuestions } from './sprintQuestions';
+import { drawSprintQuestions, loadSprintBanks } from './sprintQuestions';
+
+const SHIPPED = { repeatSentence: REPEAT_SENTENCE_QUESTIONS, fillBlanks: FILL_BLANKS_QUESTIONS };
 
 /** A random source that hands out the given numbers in turn. */
 const sequence = (...values: number[]) => {
@@ -10,13 +12,13 @@ const sequence = (...values: number[]) => {
 
 describe('drawing the sprint rounds', () => {
   it('copies id, text and audioUrl of a repeat-sentence record at floor(random x length)', () => {
-    const [round] = drawSprintQuestions(sequence(0.9, 0.5));
+    const [round] = drawSprintQuestions(sequence(0.9, 0.5), SHIPPED);
     const record = REPEAT_SENTENCE_QUESTIONS[Math.floor(0.5 * REPEAT_SENTENCE_QUESTIONS.length)];
     expect(round).toEqual({ type: 'repeat-sentence', id: record.id, text: record.text, audioUrl: record.audioUrl });
   });
 
   it('copies id, segments, options and correct answers of a gap-fill record, never its title', () => {
-    const [round] = drawSprintQuestions(sequence(0.5, 0));
+    const [round] = drawSprintQuestions(sequence(0.5, 0), SHIPPED);
     const record = FILL_BLANKS_QUESTIONS[0];
     expect(round).toEqual({
       type: 'fill-blanks',
@@ -28,9 +30,13 @@ describe('drawing the sprint rounds', () => {
   });
 
   it('draws five independent rounds, the same record twice included', () => {
-    const rounds = drawSprintQuestions(sequence(0.99, 0.999));
+    const rounds = drawSprintQuestions(sequence(0.99, 0.999), SHIPPED);
     expect(rounds).toHaveLength(5);
     expect(new Set(rounds.map((round) => `${round.type}:${round.id}`))).toEqual(new Set(['repeat-sentence:150']));
+  });
+
+  it('draws from the two banks the registry loads', async () => {
+    await expect(loadSprintBanks()).resolves.toEqual(SHIPPED);
   });
 
   it('leaves out the fields a record lacks', () => {

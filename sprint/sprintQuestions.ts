@@ -1,5 +1,4 @@
-import { FILL_BLANKS_QUESTIONS } from '../data/fillBlanks';
-import { REPEAT_SENTENCE_QUESTIONS } from '../data/repeatSentence';
+import { loadBank } from '../data/banks';
 import type { FillBlanksQuestion, RepeatSentenceQuestion } from '../data/types';
 
 /** One round of a sprint, as stored in the sprint document. */
@@ -17,7 +16,14 @@ export type SprintBanks = {
   fillBlanks: readonly Drawn<FillBlanksQuestion>[];
 };
 
-const SHIPPED_BANKS: SprintBanks = { repeatSentence: REPEAT_SENTENCE_QUESTIONS, fillBlanks: FILL_BLANKS_QUESTIONS };
+/** The two banks a sprint draws from, loaded through the registry; rejects when one cannot be fetched. */
+export async function loadSprintBanks(): Promise<SprintBanks> {
+  const [repeatSentence, fillBlanks] = await Promise.all([loadBank('repeat-sentence'), loadBank('fill-blanks')]);
+  return {
+    repeatSentence: (repeatSentence ?? []) as SprintBanks['repeatSentence'],
+    fillBlanks: (fillBlanks ?? []) as SprintBanks['fillBlanks'],
+  };
+}
 
 // A field the record lacks is left out: the cloud document holds no empty values.
 function withPresent<T extends object>(base: T, fields: Record<string, unknown>): T {
@@ -44,7 +50,7 @@ export function fillBlanksRound(record: Drawn<FillBlanksQuestion>): SprintQuesti
  * The sprint's five rounds: each an even-chance pick of bank, then a uniformly
  * drawn record of it. Draws are independent, so a record may come up twice.
  */
-export function drawSprintQuestions(random: () => number = Math.random, banks: SprintBanks = SHIPPED_BANKS): SprintQuestion[] {
+export function drawSprintQuestions(random: () => number, banks: SprintBanks): SprintQuestion[] {
   return Array.from({ length: SPRINT_ROUNDS }, () => {
     if (random() > 0.5) {
       return repeatSentenceRound(banks.repeatSentence[Math.floor(random() * banks.repeatSentence.length)]);

@@ -17,11 +17,13 @@ jest.mock('../services/firebase', () => ({
 jest.mock('../services/leaderboardSync', () => ({ syncWithLeaderboard: jest.fn(), isFirstSyncPending: jest.fn() }));
 jest.mock('./signIn', () => ({ applyCreatorRule: jest.fn(), chooseName: jest.fn() }));
 jest.mock('../services/alerts', () => ({ showAlert: jest.fn() }));
+jest.mock('../services/appSignIn', () => ({ launchSignIn: jest.fn(() => null) }));
 
 const { syncWithLeaderboard, isFirstSyncPending } = jest.requireMock('../services/leaderboardSync') as Record<string, jest.Mock>;
 const { applyCreatorRule, chooseName } = jest.requireMock('./signIn') as Record<string, jest.Mock>;
 const { showAlert } = jest.requireMock('../services/alerts') as { showAlert: jest.Mock };
 const { enableAutoLogin, disableAutoLogin } = jest.requireMock('../services/firebase') as Record<string, jest.Mock>;
+const { launchSignIn } = jest.requireMock('../services/appSignIn') as Record<string, jest.Mock>;
 
 const HOME = '/(tabs)/home';
 
@@ -119,6 +121,52 @@ describe('opening check', () => {
     open();
     await screen.findByTestId('welcome-name-input');
     expect(applyCreatorRule).toHaveBeenCalledTimes(runs);
+  });
+});
+
+describe('the form before the cloud', () => {
+  /** A step that ends when the test says so. */
+  function held() {
+    let end: () => void = () => undefined;
+    const promise = new Promise<void>((resolve) => (end = resolve));
+    return { promise, end };
+  }
+
+  it('shows while the launch sign-in runs; nothing signs in by itself only once it has ended', async () => {
+    const launch = held();
+    launchSignIn.mockReturnValueOnce(launch.promise);
+    open();
+    expect(await screen.findByTestId('welcome-name-input')).toBeTruthy();
+    expect(disableAutoLogin).not.toHaveBeenCalled();
+    expect(applyCreatorRule).not.toHaveBeenCalled();
+    await act(async () => launch.end());
+    expect(disableAutoLogin).toHaveBeenCalled();
+    expect(applyCreatorRule).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows while the creator check runs, and "Get Started" waits for that check only when pressed', async () => {
+    const check = held();
+    applyCreatorRule.mockReturnValueOnce(check.promise);
+    open();
+    await typeAndStart('Ana');
+    await act(async () => undefined);
+    expect(chooseName).not.toHaveBeenCalled();
+    expect(enableAutoLogin).not.toHaveBeenCalled();
+    await act(async () => check.end());
+    await waitFor(() => expect(mockRouter.replace).toHaveBeenCalledWith(HOME));
+    expect(chooseName).toHaveBeenCalledWith('Ana');
+  });
+
+  it('with a stored name, syncs only after the creator check', async () => {
+    await AsyncStorage.setItem('quorrel_user_name', 'Ana');
+    const check = held();
+    applyCreatorRule.mockReturnValueOnce(check.promise);
+    open();
+    await act(async () => undefined);
+    expect(syncWithLeaderboard).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('welcome-name-input')).toBeNull();
+    await act(async () => check.end());
+    await waitFor(() => expect(mockRouter.replace).toHaveBeenCalledWith(HOME));
   });
 });
 

@@ -2,8 +2,6 @@ import { useRouter } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import {
-  Animated,
-  Easing,
   Image,
   KeyboardAvoidingView,
   Platform,
@@ -14,7 +12,9 @@ import {
   View,
 } from 'react-native';
 
+import { LogoMotion } from '../components/LogoMotion';
 import { showAlert } from '../services/alerts';
+import { launchSignIn } from '../services/appSignIn';
 import { disableAutoLogin, enableAutoLogin } from '../services/firebase';
 import { isFirstSyncPending, syncWithLeaderboard } from '../services/leaderboardSync';
 import { scoreService } from '../services/scoreService';
@@ -29,7 +29,6 @@ const MIN_NAME_LENGTH = 2;
 export const SYNC_FAILED_MESSAGE =
   'Could not reach the leaderboard. Please check your connection and try again.\n' +
   'Your progress is kept on this phone and backed up once the cloud can be reached.';
-const USE_NATIVE_DRIVER = Platform.OS !== 'web';
 
 const logo = require('../assets/logo.png');
 
@@ -37,40 +36,6 @@ const logo = require('../assets/logo.png');
 function errorMessage(error: unknown): string {
   const message = error && typeof error === 'object' ? (error as { message?: unknown }).message : undefined;
   return typeof message === 'string' && message !== '' ? message : 'An error occurred. Please try again.';
-}
-
-/** Pulses while idle, turns while a sign-in runs. */
-function useLogoMotion(isSigningIn: boolean) {
-  const pulseScale = useRef(new Animated.Value(1)).current;
-  const spinTurn = useRef(new Animated.Value(0)).current;
-
-  useEffect(() => {
-    let loop: Animated.CompositeAnimation;
-    if (isSigningIn) {
-      pulseScale.setValue(1);
-      spinTurn.setValue(0);
-      loop = Animated.loop(
-        Animated.timing(spinTurn, { toValue: 1, duration: 4000, easing: Easing.linear, useNativeDriver: USE_NATIVE_DRIVER }),
-      );
-    } else {
-      loop = Animated.loop(
-        Animated.sequence([
-          Animated.timing(pulseScale, { toValue: 1.05, duration: 1000, useNativeDriver: USE_NATIVE_DRIVER }),
-          Animated.timing(pulseScale, { toValue: 1, duration: 1000, useNativeDriver: USE_NATIVE_DRIVER }),
-        ]),
-      );
-    }
-    loop.start();
-    return () => loop.stop();
-  }, [isSigningIn, pulseScale, spinTurn]);
-
-  return {
-    transform: [
-      { scale: pulseScale },
-      { rotate: spinTurn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] }) },
-    ],
-    opacity: pulseScale.interpolate({ inputRange: [1, 1.05], outputRange: [1, 0.8] }),
-  };
 }
 
 export function WelcomeScreen() {
@@ -82,7 +47,8 @@ export function WelcomeScreen() {
   // A second press while a sign-in runs would start a second sync and navigation.
   const signInRunning = useRef(false);
   const mounted = useRef(true);
-  const logoMotion = useLogoMotion(isSigningIn);
+  // The sign-in and the creator check of the opening check, which run behind the form.
+  const openingWork = useRef<Promise<void>>(Promise.resolve());
 
   const backToForm = useCallback((name?: string) => {
     signInRunning.current = false;
@@ -115,25 +81,36 @@ export function WelcomeScreen() {
   );
 
   const checkUser = useCallback(async () => {
-    disableAutoLogin();
+    // Auto sign-in goes off only once the launch sign-in has ended, so the launch still signs in.
+    const launch = launchSignIn();
+    if (!launch) disableAutoLogin();
+    const behind = (async () => {
+      if (launch) {
+        await launch;
+        disableAutoLogin();
+      }
+      try {
+        if (!(await scoreService.getIsCreator())) await applyCreatorRule();
+      } catch (error) {
+        console.error('[Welcome] Could not read the creator flag:', error);
+      }
+    })();
+    openingWork.current = behind;
     let storedName: string | null = null;
     try {
       storedName = await scoreService.getUserName();
     } catch (error) {
       console.error('[Welcome] Could not read the stored name:', error);
     }
-    try {
-      if (!(await scoreService.getIsCreator())) await applyCreatorRule();
-    } catch (error) {
-      console.error('[Welcome] Could not read the creator flag:', error);
-    }
-    if (storedName) {
-      signInRunning.current = true;
-      enableAutoLogin();
-      await syncAndGoHome(storedName);
+    if (!storedName) {
+      // The form shows now; "Get Started" waits for the work behind it.
+      if (mounted.current) setIsChecking(false);
       return;
     }
-    if (mounted.current) setIsChecking(false);
+    await behind;
+    signInRunning.current = true;
+    enableAutoLogin();
+    await syncAndGoHome(storedName);
   }, [syncAndGoHome]);
 
   // The opening check runs once each time the screen opens.
@@ -158,6 +135,7 @@ export function WelcomeScreen() {
     }
     signInRunning.current = true;
     setIsSigningIn(true);
+    await openingWork.current;
     enableAutoLogin();
 
     const decision = await chooseName(trimmed);
@@ -182,9 +160,10 @@ export function WelcomeScreen() {
     >
       <StatusBar style="light" />
       <View style={styles.top}>
-        <Animated.View style={[styles.logoBox, logoMotion]} testID="welcome-logo">
+        {/* Pulses while idle, turns while a sign-in runs. */}
+        <LogoMotion motion={isSigningIn ? 'spin' : 'pulse'} style={styles.logoBox} testID="welcome-logo">
           <Image source={logo} style={styles.logo} resizeMode="contain" accessibilityLabel="Quorrel" />
-        </Animated.View>
+        </LogoMotion>
       </View>
       <View style={[styles.card, { backgroundColor: colors.surface }]}>
         <Text style={[styles.title, { color: colors.text }]} role="heading">

@@ -2,7 +2,8 @@
  * Every prompt text of every bank, tagged by bank, for the check that no bank
  * reuses another bank's passage, sentence or transcript.
  */
-import { BANK_EXPORT_NAMES, BANKS, BANK_TASK_IDS } from '../banks';
+import { BANKS } from '../allBanks';
+import { BANK_EXPORT_NAMES, BANK_TASK_IDS } from '../banks';
 import type { BankTaskId, RecordFields } from '../types';
 
 export type BankText = {

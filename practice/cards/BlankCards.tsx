@@ -1,5 +1,5 @@
 /** The three gap-fill cards and the "Results & Feedback:" passages shown after their check. */
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { memo } from 'react';
 import { Pressable, ScrollView, Text, TextInput, View } from 'react-native';
 

@@ -1,5 +1,5 @@
 /** The frame every card shares: its position, its score after a check, the instructions box, then the body. */
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React from 'react';
 import { Pressable, Text, View } from 'react-native';
 

@@ -1,5 +1,5 @@
 /** Bodies of the speaking cards whose prompt is a text, a picture or a clip followed by a recording. */
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React from 'react';
 import { Image, Pressable, ScrollView, Text, View } from 'react-native';
 

@@ -1,5 +1,5 @@
 /** Cards answered by taps: re-order lists, highlighted words and option rows. */
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 

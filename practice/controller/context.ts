@@ -31,8 +31,12 @@ export type PracticeDeps = {
   media: PracticeMedia;
   scores: Pick<ScoreService, 'getMistakes' | 'addStudyTime' | 'setRecentActivity' | 'updatePerformance'>;
   award(correct: boolean, question: AwardQuestion, showFeedback: ShowFeedback): Promise<void>;
+  /** A task's bank if it is already loaded, so the list shows without a loading step. */
   getBank(taskId: string): readonly Question[] | undefined;
-  generateMockExam(customConfig?: string): MockSection[];
+  /** Loads a task's bank (undefined for an id without one); rejects when it cannot be fetched. */
+  loadBank(taskId: string): Promise<readonly Question[] | undefined>;
+  /** Draws a mock exam, loading the banks it needs; rejects when one cannot be fetched. */
+  loadMockExam(customConfig?: string): Promise<MockSection[]>;
   /** Title of the catalogue entry of a route id; undefined when there is none. */
   moduleTitle(routeId: string): string | undefined;
   synthesizeSpeech(text: string): Promise<string | null>;

@@ -87,16 +87,55 @@ describe('the question list', () => {
     expect(state().currentIndex).toBe(2);
   });
 
-  it('the mock exam ignores the start index and a generator failure leaves nothing to start', () => {
-    const failing = fakeDeps();
-    (failing.deps.generateMockExam as jest.Mock).mockImplementation(() => {
-      throw new Error('broken table');
-    });
+  it('the mock exam ignores the start index; a draw whose banks cannot be fetched offers a retry', async () => {
+    const failing = fakeDeps({ mockSections: [] });
+    (failing.deps.loadMockExam as jest.Mock).mockRejectedValueOnce(new Error('chunk failed'));
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
     const controller = createPracticeController({ id: 'mock-exam', startIndex: '3' }, failing.deps);
     controller.loadQuestionList();
-    expect(controller.store.getState()).toMatchObject({ questions: [], mockSections: [], examPhase: 'MAIN_INTRO' });
+    expect(controller.store.getState().listStatus).toBe('loading');
+    await flush();
+    expect(controller.store.getState()).toMatchObject({ listStatus: 'failed', questions: [], mockSections: [], examPhase: 'MAIN_INTRO' });
     expect(console.error).toHaveBeenCalledWith('Mock Exam Error:', expect.any(Error));
+    controller.loadQuestionList();
+    await flush();
+    expect(controller.store.getState()).toMatchObject({ listStatus: 'ready', examPhase: 'MAIN_INTRO' });
+  });
+
+  describe('a bank not loaded yet', () => {
+    function lazy(load: jest.Mock) {
+      const fake = fakeDeps();
+      fake.deps.loadBank = load;
+      const controller = createPracticeController({ id: 'read-aloud', startIndex: '2' }, fake.deps);
+      controller.open();
+      controller.loadQuestionList();
+      return { controller, state: () => controller.store.getState() };
+    }
+
+    it('shows the loading state, then the list at the asked question', async () => {
+      const { state } = lazy(jest.fn(async () => READ_ALOUD));
+      expect(state()).toMatchObject({ listStatus: 'loading', questions: [] });
+      await flush();
+      expect(state()).toMatchObject({ listStatus: 'ready', questions: READ_ALOUD, currentIndex: 2 });
+    });
+
+    it('that fails to load offers a retry, which loads it', async () => {
+      jest.spyOn(console, 'error').mockImplementation(() => undefined);
+      const load = jest.fn().mockRejectedValueOnce(new Error('chunk failed')).mockResolvedValueOnce(READ_ALOUD);
+      const { controller, state } = lazy(load);
+      await flush();
+      expect(state().listStatus).toBe('failed');
+      controller.loadQuestionList();
+      await flush();
+      expect(state()).toMatchObject({ listStatus: 'ready', questions: READ_ALOUD });
+    });
+
+    it('arriving after the screen has closed changes nothing', async () => {
+      const { controller, state } = lazy(jest.fn(async () => READ_ALOUD));
+      controller.close();
+      await flush();
+      expect(state()).toMatchObject({ listStatus: 'loading', questions: [] });
+    });
   });
 
   it('nothing starts before "Begin"', () => {
@@ -138,12 +177,13 @@ describe('moving between questions', () => {
     expect(state().currentIndex).toBe(1);
   });
 
-  it('a mock exam never goes back, and moves section by section to the results', () => {
+  it('a mock exam never goes back, and moves section by section to the results', async () => {
     const sections = [
       { id: 'speaking-writing' as const, title: 'Speaking & Writing' as const, questions: [{ ...DICTATION[0], type: 'write-dictation' }] },
       { id: 'listening' as const, title: 'Listening' as const, questions: [{ ...DICTATION[1], type: 'write-dictation' }] },
     ];
     const { controller, state } = open({ id: 'mock-exam' }, { mockSections: sections as never }, false);
+    await flush();
     controller.startMockExam();
     expect(state()).toMatchObject({ examPhase: 'SECTION_INTRO', currentSectionIndex: 0 });
     controller.startSection();

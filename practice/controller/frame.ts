@@ -1,7 +1,7 @@
 /** The frame: the question list, the per-question reset, moves between questions and sections, the toast. */
 import { prepSeconds, recordingSeconds } from '../prompts';
 import { resolveStartIndex, sessionTotal } from '../session';
-import type { FreshAnswers } from '../state';
+import type { FreshAnswers, Question } from '../state';
 import { taskTypeOf } from '../taskTypes';
 import {
   clearTimer,
@@ -61,17 +61,24 @@ export function frameOps(ctx: Ctx, ops: PracticeOps) {
     loadQuestionList() {
       const { id, startIndex, customConfig } = ctx.params;
       refs.listLoad += 1;
+      const load = refs.listLoad;
+      const stale = () => refs.closed || load !== refs.listLoad;
+      // A chunk that cannot be fetched (the network gone) leaves the retry on screen.
+      const failed = (tag: string) => (error: unknown) => {
+        console.error(tag, error);
+        if (!stale()) store.dispatch({ type: 'listFailed' });
+      };
       if (id === 'mock-exam') {
-        try {
-          store.dispatch({ type: 'mockGenerated', sections: deps.generateMockExam(customConfig) });
-        } catch (error) {
-          console.error('Mock Exam Error:', error);
-          store.dispatch({ type: 'listLoaded', questions: [], currentIndex: 0 });
-        }
+        store.dispatch({ type: 'listLoading' });
+        deps
+          .loadMockExam(customConfig)
+          .then((sections) => {
+            if (!stale()) store.dispatch({ type: 'mockGenerated', sections });
+          })
+          .catch(failed('Mock Exam Error:'));
         return;
       }
       if (id === 'mistakes') {
-        const load = refs.listLoad;
         deps.scores
           .getMistakes()
           .then((mistakes) => {
@@ -92,14 +99,27 @@ export function frameOps(ctx: Ctx, ops: PracticeOps) {
           .catch((error: unknown) => console.error('[Practice] Could not read the mistakes bank:', error));
         return;
       }
-      const bank = deps.getBank(id) ?? [];
-      store.dispatch({
-        type: 'listLoaded',
-        questions: bank,
-        currentIndex: resolveStartIndex(startIndex, bank.length, deps.random),
-      });
-      ops.notePlaceOpened();
-      ops.resetQuestionState();
+      const show = (bank: readonly Question[]) => {
+        store.dispatch({
+          type: 'listLoaded',
+          questions: bank,
+          currentIndex: resolveStartIndex(startIndex, bank.length, deps.random),
+        });
+        ops.notePlaceOpened();
+        ops.resetQuestionState();
+      };
+      const ready = deps.getBank(id);
+      if (ready) {
+        show(ready);
+        return;
+      }
+      store.dispatch({ type: 'listLoading' });
+      deps
+        .loadBank(id)
+        .then((bank) => {
+          if (!stale()) show(bank ?? []);
+        })
+        .catch(failed('[Practice] Could not load the question bank:'));
     },
 
     resetQuestionState() {

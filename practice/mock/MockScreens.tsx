@@ -2,7 +2,7 @@
  * The four full screens around a mock exam's questions: the exam overview, the
  * section introduction, the five-second get-ready screen and the final results.
  */
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { useMemo, type ComponentType } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 

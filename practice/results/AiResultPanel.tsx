@@ -2,7 +2,7 @@
  * The result of a spoken or written answer scored by the AI service (the
  * answer-short question has its own view). It scrolls; its footer stays put.
  */
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 

@@ -3,7 +3,7 @@
  * pattern: a heading, the score, the progress line, a note below full marks,
  * the task's own feedback and the footer.
  */
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { createContext, useContext } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 

@@ -1,7 +1,7 @@
 /** The header with its "Correct: n/N" badge, and the progress strip of the question screen. */
-import { MaterialCommunityIcons } from '@expo/vector-icons';
-import React from 'react';
-import { Pressable, ScrollView, Text, View } from 'react-native';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import React, { useCallback } from 'react';
+import { FlatList, Pressable, Text, View } from 'react-native';
 
 import { useTheme } from '../../theme/ThemeProvider';
 import type { PracticeState } from '../state';
@@ -42,29 +42,87 @@ export function correctBadge(state: PracticeState): string {
   return `Correct: ${Math.round(sessionTotal(state.questionScores))}/${state.questions.length}`;
 }
 
+type CircleProps = { index: number; answered: boolean; current: boolean; isMock: boolean; onSelect(index: number): void };
+
+/** One circle of the strip; it draws again only when its own marks change. */
+const ProgressCircle = React.memo(function ProgressCircle({ index, answered, current, isMock, onSelect }: CircleProps) {
+  const styles = usePracticeStyles();
+  return (
+    <Pressable
+      testID={`progress-${index}`}
+      accessibilityRole="button"
+      disabled={isMock}
+      onPress={() => onSelect(index)}
+      style={[styles.circle, current && styles.circleCurrent, isMock && answered && styles.circleAnswered]}
+    >
+      <Text style={styles.circleText}>{answered ? '✓' : String(index + 1)}</Text>
+    </Pressable>
+  );
+});
+
+// A circle's width and its right margin (styles.circle).
+const CIRCLE_STEP = 34 + 8;
+
+type StripListProps = {
+  questions: PracticeState['questions'];
+  currentIndex: number;
+  scores: PracticeState['questionScores'];
+  isMock: boolean;
+  onSelect(index: number): void;
+};
+
+/**
+ * The circles as a windowed list: a move draws the circles on and near the screen
+ * again, and of those only the ones whose marks changed, whatever the bank's size.
+ */
+const StripList = React.memo(function StripList({ questions, currentIndex, scores, isMock, onSelect }: StripListProps) {
+  const renderItem = useCallback(
+    ({ index }: { index: number }) => (
+      <ProgressCircle
+        index={index}
+        answered={scores[index] !== undefined}
+        current={index === currentIndex}
+        isMock={isMock}
+        onSelect={onSelect}
+      />
+    ),
+    [scores, currentIndex, isMock, onSelect],
+  );
+  return (
+    <FlatList
+      horizontal
+      data={questions}
+      renderItem={renderItem}
+      keyExtractor={circleKey}
+      getItemLayout={circleLayout}
+      initialNumToRender={12}
+      maxToRenderPerBatch={12}
+      windowSize={5}
+      showsHorizontalScrollIndicator={false}
+    />
+  );
+});
+
+function circleKey(_question: unknown, index: number): string {
+  return String(index);
+}
+
+function circleLayout(_data: ArrayLike<unknown> | null | undefined, index: number) {
+  return { length: CIRCLE_STEP, offset: CIRCLE_STEP * index, index };
+}
+
 export function ProgressStrip({ state, isMock, onSelect }: { state: PracticeState; isMock: boolean; onSelect(index: number): void }) {
   const styles = usePracticeStyles();
   return (
     <View style={styles.progress}>
       <Text style={styles.progressLabel}>SECTION PROGRESS:</Text>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false}>
-        {state.questions.map((_, index) => {
-          const answered = state.questionScores[index] !== undefined;
-          const current = index === state.currentIndex;
-          return (
-            <Pressable
-              key={index}
-              testID={`progress-${index}`}
-              accessibilityRole="button"
-              disabled={isMock}
-              onPress={() => onSelect(index)}
-              style={[styles.circle, current && styles.circleCurrent, isMock && answered && styles.circleAnswered]}
-            >
-              <Text style={styles.circleText}>{answered ? '✓' : String(index + 1)}</Text>
-            </Pressable>
-          );
-        })}
-      </ScrollView>
+      <StripList
+        questions={state.questions}
+        currentIndex={state.currentIndex}
+        scores={state.questionScores}
+        isMock={isMock}
+        onSelect={onSelect}
+      />
     </View>
   );
 }

@@ -1,5 +1,5 @@
 /** The task list of one skill: a row per task, each opening its practice route. */
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 

@@ -1,5 +1,5 @@
 /** Small controls every card shares: the play bar, the speed switch, buttons and the feedback row. */
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React from 'react';
 import { Pressable, Text, View } from 'react-native';
 

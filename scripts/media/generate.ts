@@ -171,7 +171,7 @@ async function main(): Promise<void> {
     console.warn(`[media] ${missing.join(', ')} not installed: no local clips made (prompts will fail to load).`);
     return;
   }
-  const { BANKS } = require('../../data/banks') as typeof import('../../data/banks');
+  const { BANKS } = require('../../data/allBanks') as typeof import('../../data/allBanks');
   const started = Date.now();
   const clips = clipsOf(BANKS as Partial<Record<BankTaskId, readonly RecordFields[]>>);
   const run = await generateMedia(clips, outDir);
