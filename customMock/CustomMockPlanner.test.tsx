@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import { ThemeProvider } from '../theme/ThemeProvider';
@@ -34,6 +34,12 @@ function renderPlanner() {
   );
 }
 
+/** Presses the start button and waits for its decision: a route pushed or a refusal shown. */
+async function pressStart(): Promise<void> {
+  fireEvent.press(screen.getByText('START CUSTOM MOCK'));
+  await waitFor(() => expect(mockPush.mock.calls.length + mockAlerts.length).toBeGreaterThan(0));
+}
+
 function pushedConfig(): unknown {
   expect(mockPush).toHaveBeenCalledTimes(1);
   const [{ pathname, params }] = mockPush.mock.calls[0];
@@ -43,30 +49,30 @@ function pushedConfig(): unknown {
 }
 
 describe('CustomMockPlanner', () => {
-  it('shows the eight sections and starts the default mock', () => {
+  it('shows the eight sections and starts the default mock', async () => {
     renderPlanner();
     expect(screen.getByText('Custom Mock Exam')).toBeTruthy();
     for (const section of MOCK_SECTIONS) expect(screen.getByText(section.name)).toBeTruthy();
     expect(screen.getAllByText('SPEAKING')).toHaveLength(3);
-    fireEvent.press(screen.getByText('START CUSTOM MOCK'));
+    await pressStart();
     expect(mockHaptics).toEqual(['success']);
     expect(pushedConfig()).toEqual(MOCK_SECTIONS.map((section) => ({ id: section.id, count: 2 })));
   });
 
-  it('refuses an empty selection after the success haptic, without navigating', () => {
+  it('refuses an empty selection after the success haptic, without navigating', async () => {
     renderPlanner();
     for (const section of MOCK_SECTIONS) fireEvent(screen.getByTestId(`mock-switch-${section.id}`), 'valueChange', false);
     expect(mockHaptics).toEqual(Array(8).fill('light'));
-    fireEvent.press(screen.getByText('START CUSTOM MOCK'));
+    await pressStart();
     expect(mockHaptics[8]).toBe('success');
     expect(mockAlerts).toEqual([{ title: '', message: 'Please select at least one module to test.' }]);
     expect(mockPush).not.toHaveBeenCalled();
   });
 
-  it('refuses a selection whose counts are all 0', () => {
+  it('refuses a selection whose counts are all 0', async () => {
     renderPlanner();
     for (const section of MOCK_SECTIONS) fireEvent.changeText(screen.getByTestId(`mock-count-${section.id}`), '0');
-    fireEvent.press(screen.getByText('START CUSTOM MOCK'));
+    await pressStart();
     expect(mockAlerts).toHaveLength(1);
     expect(mockPush).not.toHaveBeenCalled();
   });
@@ -80,23 +86,23 @@ describe('CustomMockPlanner', () => {
     expect(screen.getByTestId('mock-count-describeImage').props.value).toBe('12');
   });
 
-  it('refuses edits that are not two digits at most', () => {
+  it('refuses edits that are not two digits at most', async () => {
     renderPlanner();
     const field = () => screen.getByTestId('mock-count-readAloud');
     for (const edit of ['4a', '-4', '4.', '123']) fireEvent.changeText(field(), edit);
     expect(field().props.value).toBe('2');
     fireEvent.changeText(field(), '');
-    fireEvent.press(screen.getByText('START CUSTOM MOCK'));
+    await pressStart();
     expect((pushedConfig() as Array<{ count: number }>)[0]).toEqual({ id: 'readAloud', count: 2 });
   });
 
-  it('sends the sections in list order whatever the order of the toggles', () => {
+  it('sends the sections in list order whatever the order of the toggles', async () => {
     renderPlanner();
     for (const id of ['writeDictation', 'readAloud', 'fillBlanksRW', 'writeDictation']) {
       fireEvent.press(screen.getByTestId(`mock-section-${id}`));
     }
     fireEvent.changeText(screen.getByTestId('mock-count-writeDictation'), '07');
-    fireEvent.press(screen.getByText('START CUSTOM MOCK'));
+    await pressStart();
     expect(pushedConfig()).toEqual([
       { id: 'repeatSentence', count: 2 },
       { id: 'describeImage', count: 2 },

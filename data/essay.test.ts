@@ -3,6 +3,7 @@ import { readFileSync } from 'fs';
 import { countWords } from '../practice/words';
 import { BANK_PATH, ESSAY_KINDS, SOURCE_PATH, buildEssay } from '../scripts/banks/essay';
 import { ESSAY_QUESTIONS } from './essay';
+import { BANKS } from './allBanks';
 import { generateMockExam } from './mockExam';
 import { describeBankForm } from './testing/bankForm';
 import { allBankTexts, crossBankRepeats } from './testing/allTexts';
@@ -94,7 +95,7 @@ describe('ESSAY_QUESTIONS figures', () => {
   });
 
   it('puts exactly one essay, copied whole with its task id, last in the full mock\u2019s first section', () => {
-    const first = generateMockExam()[0];
+    const first = generateMockExam(undefined, { bankOf: (task) => BANKS[task] })[0];
     const essays = first.questions.filter((question) => question.type === 'essay');
     expect(essays).toHaveLength(1);
     expect(first.questions[first.questions.length - 1]).toBe(essays[0]);

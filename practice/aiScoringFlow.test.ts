@@ -166,6 +166,7 @@ describe('a mock exam whose answers cannot be scored', () => {
     (opened.deps.analyzeWriting as jest.Mock).mockRejectedValue(new Error('service down'));
     await flush();
     opened.controller.loadQuestionList();
+    await flush();
     opened.controller.startMockExam();
     opened.controller.startSection();
     jest.advanceTimersByTime(5000);
