@@ -26,14 +26,20 @@ echo "[test] Android bundle (in the background)"
 npx expo export --platform android --output-dir "$results/android" >"$results/android.log" 2>&1 &
 android=$!
 
-echo "[test] unit, screen and service suites"
-npx jest --selectProjects app services --json --outputFile="$results/unit.json" || status=1
+echo "[test] unit and screen suites"
+npx jest --selectProjects app --json --outputFile="$results/unit.json" || status=1
 
 if wait $android; then
   echo "[test] Android bundle: built"
 else
   echo "[test] Android bundle: FAILED"; tail -n 30 "$results/android.log"; status=1
 fi
+
+# The suites against the emulators run a few at a time, once the bundle is built:
+# many at once starve the Firestore emulator, whose broken listen streams then
+# back off for a minute and time the live-sprint suites out.
+echo "[test] service suites (cloud emulators)"
+npx jest --selectProjects services --maxWorkers=4 --json --outputFile="$results/services.json" || status=1
 
 echo "[test] browser suites"
 npx jest --selectProjects browser --runInBand --json --outputFile="$results/browser.json" || status=1
@@ -48,6 +54,6 @@ node -e '
     skipped += run.numPendingTests + run.numTodoTests;
   }
   console.log(`Quorrel: ${passed} passed, ${failed} failed, ${skipped} skipped`);
-' "$results/unit.json" "$results/browser.json"
+' "$results/unit.json" "$results/services.json" "$results/browser.json"
 
 exit $status
