@@ -1,6 +1,3 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
-
 import {
   assertFails,
   assertSucceeds,
@@ -19,8 +16,10 @@ import {
   type DocumentData,
   type Firestore,
 } from 'firebase/firestore';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 
-import { describeCloud } from '../test/cloud';
+import { describeCloud } from './cloud';
 
 // The rules of firestore.rules, uploaded to a project of their own on the same
 // emulator. Each table lists (who, what, allowed?) over a small seeded world.

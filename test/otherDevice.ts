@@ -2,7 +2,7 @@ import { deleteApp, initializeApp, type FirebaseApp } from 'firebase/app';
 import { connectAuthEmulator, getAuth, signInAnonymously, type Auth } from 'firebase/auth';
 import { connectFirestoreEmulator, initializeFirestore, type Firestore } from 'firebase/firestore';
 
-import { settings } from '../../config/settings';
+import { settings } from '@/config/settings';
 
 export type OtherDevice = { app: FirebaseApp; auth: Auth; db: Firestore; uid: string; close: () => Promise<void> };
 

@@ -2,7 +2,7 @@
 import { act, render } from '@testing-library/react-native';
 import React from 'react';
 
-import { ThemeProvider } from '../theme/ThemeProvider';
+import { ThemeProvider } from '@/ui/theme/ThemeProvider';
 
 /** Runs the promise callbacks queued by a render or a press (store reads, saves). */
 export async function settle(): Promise<void> {

@@ -1,17 +1,15 @@
 /**
- * Builds data/answerShortQuestion.ts from data/sources/answerShortQuestion.txt.
- * Run: npx tsx scripts/banks/answerShortQuestion.ts
+ * Builds src/exam/banks/answerShortQuestion.ts from scripts/banks/sources/answerShortQuestion.txt.
+ * Run: npm run banks
  *
  * Source form: one record a line, "<question> = <expected answer>", the
  * alternatives of an answer joined by " / "; lines starting with "#" are notes
  * and blank lines are ignored. Ids are given by line order.
  */
-import * as path from 'path';
 
-import { bankModule, literal, writeBankFile } from './bankModule';
+import { bankModule, bankPaths, literal } from './bankModule';
 
-export const SOURCE_PATH = path.resolve(__dirname, '../../data/sources/answerShortQuestion.txt');
-export const BANK_PATH = path.resolve(__dirname, '../../data/answerShortQuestion.ts');
+export const { SOURCE_PATH, BANK_PATH } = bankPaths('answerShortQuestion');
 
 export type AnswerShortSource = { id: string; text: string; answer: string };
 
@@ -44,7 +42,7 @@ export function buildAnswerShort(source: string): string {
   return bankModule({
     script: 'answerShortQuestion.ts',
     source: 'answerShortQuestion.txt',
-    imports: ["import { audioUrl } from './media';", "import type { AnswerShortQuestion } from './types';"],
+    imports: ["import { audioUrl } from '../media';", "import type { AnswerShortQuestion } from '../types';"],
     preamble: "const FOLDER = 'speaking/answer_short_question';",
     exportName: 'ANSWER_SHORT_QUESTION_DATA',
     typeName: 'AnswerShortQuestion',
@@ -52,4 +50,3 @@ export function buildAnswerShort(source: string): string {
   });
 }
 
-if (require.main === module) writeBankFile(SOURCE_PATH, BANK_PATH, buildAnswerShort);

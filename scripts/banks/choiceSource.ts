@@ -14,7 +14,6 @@
  * "{'}" a typographic apostrophe, "{--}" an en dash, "{---}" an em dash); typing
  * those characters directly is refused.
  */
-import * as path from 'path';
 
 import { bankModule, literal, titledBlocks } from './bankModule';
 import { expandMarkers } from './gapFillSource';
@@ -131,14 +130,6 @@ export function renderNumberedChoice(block: ChoiceBlock, defaultQuestion: string
   ]);
 }
 
-/** Where a listening bank's source and generated module live, by the bank's file name. */
-export function bankPaths(file: string): { SOURCE_PATH: string; BANK_PATH: string } {
-  return {
-    SOURCE_PATH: path.resolve(__dirname, `../../data/sources/${file}.txt`),
-    BANK_PATH: path.resolve(__dirname, `../../data/${file}.ts`),
-  };
-}
-
 /** The generated module of a listening bank whose records point into one audio folder. */
 export function listeningBankModule(bank: {
   /** The bank's file name: generator, source and module share it. */
@@ -151,7 +142,7 @@ export function listeningBankModule(bank: {
   return bankModule({
     script: `${bank.file}.ts`,
     source: `${bank.file}.txt`,
-    imports: ["import { audioUrl } from './media';", `import type { ${bank.typeName} } from './types';`],
+    imports: ["import { audioUrl } from '../media';", `import type { ${bank.typeName} } from '../types';`],
     preamble: `const FOLDER = '${bank.folder}';`,
     exportName: bank.exportName,
     typeName: bank.typeName,

@@ -1,7 +1,7 @@
 /**
- * Builds data/describeImage.ts from data/sources/describeImage.txt, and gives the
+ * Builds src/exam/banks/describeImage.ts from scripts/banks/sources/describeImage.txt, and gives the
  * picture renderer (scripts/pictures/render.ts) each record's picture data.
- * Run: npx tsx scripts/banks/describeImage.ts
+ * Run: npm run banks
  *
  * Source form: one record per block, blocks separated by blank lines; lines
  * starting with "#" outside a block are notes. A block is
@@ -19,7 +19,6 @@
  * position and skip "12". In model answers "--" becomes an em dash, a straight
  * apostrophe a curly one and a pair of double quotes curly quotes.
  */
-import * as path from 'path';
 
 import {
   COLOURS,
@@ -30,10 +29,9 @@ import {
   type PictureKind,
   type SceneShape,
 } from '../pictures/picture';
-import { bankModule, literal, titledBlocks, writeBankFile } from './bankModule';
+import { bankModule, bankPaths, literal, titledBlocks } from './bankModule';
 
-export const SOURCE_PATH = path.resolve(__dirname, '../../data/sources/describeImage.txt');
-export const BANK_PATH = path.resolve(__dirname, '../../data/describeImage.ts');
+export const { SOURCE_PATH, BANK_PATH } = bankPaths('describeImage');
 
 export const PICTURE_FOLDER = 'speaking/%20describe_image';
 
@@ -232,7 +230,7 @@ export function buildDescribeImage(source: string): string {
   return bankModule({
     script: 'describeImage.ts',
     source: 'describeImage.txt',
-    imports: ["import { mediaUrl } from './media';", "import type { DescribeImageQuestion } from './types';"],
+    imports: ["import { mediaUrl } from '../media';", "import type { DescribeImageQuestion } from '../types';"],
     preamble: `/** The hosted folder's name begins with a blank, which the address carries as "%20". */\nconst FOLDER = '${PICTURE_FOLDER}';`,
     exportName: 'DESCRIBE_IMAGE_QUESTIONS',
     typeName: 'DescribeImageQuestion',
@@ -240,4 +238,3 @@ export function buildDescribeImage(source: string): string {
   });
 }
 
-if (require.main === module) writeBankFile(SOURCE_PATH, BANK_PATH, buildDescribeImage);

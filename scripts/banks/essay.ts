@@ -1,6 +1,6 @@
 /**
- * Builds data/essay.ts from data/sources/essay.txt.
- * Run: npx tsx scripts/banks/essay.ts
+ * Builds src/exam/banks/essay.ts from scripts/banks/sources/essay.txt.
+ * Run: npm run banks
  *
  * Source form: blocks separated by blank lines; lines starting with "#" outside a
  * block are notes. The first block, "## Directions", holds the one direction text
@@ -10,13 +10,11 @@
  * Ids are given by block order, and the kinds must follow the fixed cycle. "--" is
  * an em dash and "{'}" a curly apostrophe; typing either directly is refused.
  */
-import * as path from 'path';
 
-import { bankModule, literal, titledBlocks, writeBankFile } from './bankModule';
+import { bankModule, bankPaths, literal, titledBlocks } from './bankModule';
 import { expandMarkers } from './gapFillSource';
 
-export const SOURCE_PATH = path.resolve(__dirname, '../../data/sources/essay.txt');
-export const BANK_PATH = path.resolve(__dirname, '../../data/essay.ts');
+export const { SOURCE_PATH, BANK_PATH } = bankPaths('essay');
 
 /** The kinds of essay, in the order they take turns along the bank. */
 export const ESSAY_KINDS = ['Argumentative Essay', 'Opinion Essay', 'Problem / Solution', 'Advantages / Disadvantages'] as const;
@@ -61,7 +59,7 @@ export function buildEssay(source: string): string {
   return bankModule({
     script: 'essay.ts',
     source: 'essay.txt',
-    imports: ["import type { EssayQuestion } from './types';"],
+    imports: ["import type { EssayQuestion } from '../types';"],
     preamble: `/** The task's directions, the same on every record. */\nconst DIRECTIONS = ${literal(records[0]?.instruction ?? '')};`,
     exportName: 'ESSAY_QUESTIONS',
     typeName: 'EssayQuestion',
@@ -69,4 +67,3 @@ export function buildEssay(source: string): string {
   });
 }
 
-if (require.main === module) writeBankFile(SOURCE_PATH, BANK_PATH, buildEssay);

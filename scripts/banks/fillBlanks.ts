@@ -1,15 +1,14 @@
 /**
- * Builds data/fillBlanks.ts from data/sources/fillBlanks.txt.
- * Run: npx tsx scripts/banks/fillBlanks.ts
+ * Builds src/exam/banks/fillBlanks.ts from scripts/banks/sources/fillBlanks.txt.
+ * Run: npm run banks
  *
  * The source form is described in gapFillSource.ts. Punctuation right after a
  * blank is written in the source as it reads ("[word]."); the space the older
  * records put before it is added here by id, so no record can mix the two styles.
  * Ids 87 and 115 sit between the two styles and take no punctuation after a blank.
  */
-import * as path from 'path';
 
-import { writeBankFile } from './bankModule';
+import { bankPaths } from './bankModule';
 import {
   buildGapFillBank,
   commonBlockFaults,
@@ -18,8 +17,7 @@ import {
   type GapFillRecord,
 } from './gapFillSource';
 
-export const SOURCE_PATH = path.resolve(__dirname, '../../data/sources/fillBlanks.txt');
-export const BANK_PATH = path.resolve(__dirname, '../../data/fillBlanks.ts');
+export const { SOURCE_PATH, BANK_PATH } = bankPaths('fillBlanks');
 
 export const OPTION_COUNT = 6;
 
@@ -85,4 +83,3 @@ export function buildFillBlanks(source: string): string {
   });
 }
 
-if (require.main === module) writeBankFile(SOURCE_PATH, BANK_PATH, buildFillBlanks);

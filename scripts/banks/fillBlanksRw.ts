@@ -1,14 +1,13 @@
 /**
- * Builds data/fillBlanksRw.ts from data/sources/fillBlanksRw.txt.
- * Run: npx tsx scripts/banks/fillBlanksRw.ts
+ * Builds src/exam/banks/fillBlanksRw.ts from scripts/banks/sources/fillBlanksRw.txt.
+ * Run: npm run banks
  *
  * The source form is described in gapFillSource.ts. Each distractor is written
  * after the answer whose word class it shares, but the stored order spreads the
  * answers among the distractors, so the list gives no blank's answer away.
  */
-import * as path from 'path';
 
-import { writeBankFile } from './bankModule';
+import { bankPaths } from './bankModule';
 import {
   buildGapFillBank,
   commonBlockFaults,
@@ -17,8 +16,7 @@ import {
   type GapFillRecord,
 } from './gapFillSource';
 
-export const SOURCE_PATH = path.resolve(__dirname, '../../data/sources/fillBlanksRw.txt');
-export const BANK_PATH = path.resolve(__dirname, '../../data/fillBlanksRw.ts');
+export const { SOURCE_PATH, BANK_PATH } = bankPaths('fillBlanksRw');
 
 export const BLANK_COUNT = 4;
 
@@ -61,4 +59,3 @@ export function buildFillBlanksRw(source: string): string {
   });
 }
 
-if (require.main === module) writeBankFile(SOURCE_PATH, BANK_PATH, buildFillBlanksRw);

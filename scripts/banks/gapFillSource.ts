@@ -207,7 +207,7 @@ export function buildGapFillBank(source: string, bank: GapFillBank): string {
   return bankModule({
     script: bank.script,
     source: bank.source,
-    imports: [`import type { ${bank.typeName} } from './types';`],
+    imports: [`import type { ${bank.typeName} } from '../types';`],
     exportName: bank.exportName,
     typeName: bank.typeName,
     body: renderRecords(blocks.map(bank.toRecord)),

@@ -1,6 +1,6 @@
 /**
- * Builds data/highlightCorrectSummary.ts from data/sources/highlightCorrectSummary.txt.
- * Run: npx tsx scripts/banks/highlightCorrectSummary.ts
+ * Builds src/exam/banks/highlightCorrectSummary.ts from scripts/banks/sources/highlightCorrectSummary.txt.
+ * Run: npm run banks
  *
  * Source form (see choiceSource.ts): "## <title>", an optional "? <question>" where
  * a record words its instruction its own way, "> <passage>", three or four
@@ -8,9 +8,8 @@
  * are numbered from "1" in source order; the transcript is the pre-roll's notice
  * and the passage.
  */
-import { writeBankFile } from './bankModule';
+import { bankPaths } from './bankModule';
 import {
-  bankPaths,
   checkedBlocks,
   listeningBankModule,
   optionFaults,
@@ -42,4 +41,3 @@ export function buildHighlightCorrectSummary(source: string): string {
   });
 }
 
-if (require.main === module) writeBankFile(SOURCE_PATH, BANK_PATH, buildHighlightCorrectSummary);

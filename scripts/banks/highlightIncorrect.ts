@@ -1,6 +1,6 @@
 /**
- * Builds data/highlightIncorrect.ts from data/sources/highlightIncorrect.txt.
- * Run: npx tsx scripts/banks/highlightIncorrect.ts
+ * Builds src/exam/banks/highlightIncorrect.ts from scripts/banks/sources/highlightIncorrect.txt.
+ * Run: npm run banks
  *
  * Source form: one record per block, blocks separated by blank lines; lines
  * starting with "#" outside a block are notes. A block is two lines:
@@ -10,8 +10,8 @@
  * two texts cannot drift apart, and gives the replaced word positions to the
  * bank's test. Ids are given by block order.
  */
-import { literal, titledBlocks, writeBankFile } from './bankModule';
-import { audioUrlField, bankPaths, listeningBankModule, renderFields } from './choiceSource';
+import { bankPaths, literal, titledBlocks } from './bankModule';
+import { audioUrlField, listeningBankModule, renderFields } from './choiceSource';
 
 export const { SOURCE_PATH, BANK_PATH } = bankPaths('highlightIncorrect');
 
@@ -86,4 +86,3 @@ export function buildHighlightIncorrect(source: string): string {
   });
 }
 
-if (require.main === module) writeBankFile(SOURCE_PATH, BANK_PATH, buildHighlightIncorrect);

@@ -12,10 +12,7 @@
  * - "@apostrophe ascii" or "@apostrophe typographic" does the same for "'";
  * - any other line is one record's text, surrounding blanks dropped.
  */
-import { readFileSync } from 'fs';
-import { resolve } from 'path';
-
-import { bankModule, literal, writeBankFile } from './bankModule';
+import { bankModule, literal } from './bankModule';
 
 const HYPHENS = { ascii: '-', 'non-breaking': '\u2011' } as const;
 const APOSTROPHES = { ascii: "'", typographic: '\u2019' } as const;
@@ -52,20 +49,12 @@ export function parseLineSource(source: string): string[] {
   return records;
 }
 
-export type LineBank = {
-  /** Repository-relative path of the source. */
-  source: string;
-  /** Repository-relative path of the generated bank file. */
-  target: string;
-  render: (source: string) => string;
-};
-
 export function renderReadAloud(source: string): string {
   const rows = parseLineSource(source).map((text, index) => `  { id: '${index + 1}', text: ${literal(text)} },\n`);
   return bankModule({
-    script: 'readAloud.ts',
+    script: 'lineBanks.ts',
     source: 'readAloud.txt',
-    imports: ["import type { ReadAloudQuestion } from './types';"],
+    imports: ["import type { ReadAloudQuestion } from '../types';"],
     exportName: 'READ_ALOUD_QUESTIONS',
     typeName: 'ReadAloudQuestion',
     body: rows.join(''),
@@ -78,28 +67,12 @@ export function renderRepeatSentence(source: string): string {
     return `  { id: ${id}, text: ${literal(text)}, audioUrl: audioUrl(FOLDER, ${id}) },\n`;
   });
   return bankModule({
-    script: 'repeatSentence.ts',
+    script: 'lineBanks.ts',
     source: 'repeatSentence.txt',
-    imports: ["import { audioUrl } from './media';", "import type { RepeatSentenceQuestion } from './types';"],
+    imports: ["import { audioUrl } from '../media';", "import type { RepeatSentenceQuestion } from '../types';"],
     preamble: "const FOLDER = 'speaking/repeat_sentence';",
     exportName: 'REPEAT_SENTENCE_QUESTIONS',
     typeName: 'RepeatSentenceQuestion',
     body: rows.join(''),
   });
-}
-
-export const LINE_BANKS = {
-  readAloud: { source: 'data/sources/readAloud.txt', target: 'data/readAloud.ts', render: renderReadAloud },
-  repeatSentence: { source: 'data/sources/repeatSentence.txt', target: 'data/repeatSentence.ts', render: renderRepeatSentence },
-} satisfies Record<string, LineBank>;
-
-export const REPOSITORY_ROOT = resolve(__dirname, '..', '..');
-
-/** The bank file as its source would generate it now. */
-export function regenerate(bank: LineBank): string {
-  return bank.render(readFileSync(resolve(REPOSITORY_ROOT, bank.source), 'utf8'));
-}
-
-export function writeBank(bank: LineBank): void {
-  writeBankFile(resolve(REPOSITORY_ROOT, bank.source), resolve(REPOSITORY_ROOT, bank.target), bank.render);
 }

@@ -1,6 +1,6 @@
 /**
- * Builds data/listeningFillBlanks.ts from data/sources/listeningFillBlanks.txt.
- * Run: npx tsx scripts/banks/listeningFillBlanks.ts
+ * Builds src/exam/banks/listeningFillBlanks.ts from scripts/banks/sources/listeningFillBlanks.txt.
+ * Run: npm run banks
  *
  * Source form: one record per block, blocks separated by blank lines; lines
  * starting with "#" outside a block are notes. A block is two lines:
@@ -9,13 +9,11 @@
  * bracketed words gives `segments` and the words `correctAnswers`, so the two
  * cannot drift apart. Ids are given by block order.
  */
-import * as path from 'path';
 
-import { bankModule, literal, literalList, titledBlocks, writeBankFile } from './bankModule';
+import { bankModule, bankPaths, literal, literalList, titledBlocks } from './bankModule';
 import { splitMarkedPassage } from './gapFillSource';
 
-export const SOURCE_PATH = path.resolve(__dirname, '../../data/sources/listeningFillBlanks.txt');
-export const BANK_PATH = path.resolve(__dirname, '../../data/listeningFillBlanks.ts');
+export const { SOURCE_PATH, BANK_PATH } = bankPaths('listeningFillBlanks');
 
 export type ListeningFillBlanksSource = {
   id: string;
@@ -63,7 +61,7 @@ export function buildListeningFillBlanks(source: string): string {
   return bankModule({
     script: 'listeningFillBlanks.ts',
     source: 'listeningFillBlanks.txt',
-    imports: ["import { audioUrl } from './media';", "import type { ListeningFillBlanksQuestion } from './types';"],
+    imports: ["import { audioUrl } from '../media';", "import type { ListeningFillBlanksQuestion } from '../types';"],
     preamble: "const FOLDER = 'listening/fill_in_the_blanks';",
     exportName: 'LISTENING_FILL_BLANKS_QUESTIONS',
     typeName: 'ListeningFillBlanksQuestion',
@@ -71,4 +69,3 @@ export function buildListeningFillBlanks(source: string): string {
   });
 }
 
-if (require.main === module) writeBankFile(SOURCE_PATH, BANK_PATH, buildListeningFillBlanks);

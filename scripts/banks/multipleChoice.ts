@@ -1,6 +1,6 @@
 /**
- * Builds data/multipleChoice.ts from data/sources/multipleChoice.txt.
- * Run: npx tsx scripts/banks/multipleChoice.ts
+ * Builds src/exam/banks/multipleChoice.ts from scripts/banks/sources/multipleChoice.txt.
+ * Run: npm run banks
  *
  * Source form: blocks separated by blank lines; lines starting with "#" outside a
  * block are notes. A block is seven lines: "## <title>", the passage on one line,
@@ -8,14 +8,12 @@
  * Ids are given by block order, option ids "A" to "E" by line order. "{'}" is a
  * curly apostrophe; typing one directly is refused.
  */
-import * as path from 'path';
 
-import { bankModule, literal, titledBlocks, writeBankFile } from './bankModule';
-import { markedOptions, renderOptions, type MarkedOptions } from './markedOptions';
+import { bankModule, bankPaths, literal, titledBlocks } from './bankModule';
 import { expandMarkers } from './gapFillSource';
+import { markedOptions, renderOptions, type MarkedOptions } from './markedOptions';
 
-export const SOURCE_PATH = path.resolve(__dirname, '../../data/sources/multipleChoice.txt');
-export const BANK_PATH = path.resolve(__dirname, '../../data/multipleChoice.ts');
+export const { SOURCE_PATH, BANK_PATH } = bankPaths('multipleChoice');
 
 export const OPTION_COUNT = 5;
 
@@ -58,11 +56,10 @@ export function buildMultipleChoice(source: string): string {
   return bankModule({
     script: 'multipleChoice.ts',
     source: 'multipleChoice.txt',
-    imports: ["import type { MultipleChoiceQuestion } from './types';"],
+    imports: ["import type { MultipleChoiceQuestion } from '../types';"],
     exportName: 'MULTIPLE_CHOICE_QUESTIONS',
     typeName: 'MultipleChoiceQuestion',
     body,
   });
 }
 
-if (require.main === module) writeBankFile(SOURCE_PATH, BANK_PATH, buildMultipleChoice);

@@ -1,15 +1,14 @@
 /**
- * Builds data/multipleChoiceListeningMulti.ts from data/sources/multipleChoiceListeningMulti.txt.
- * Run: npx tsx scripts/banks/multipleChoiceListeningMulti.ts
+ * Builds src/exam/banks/multipleChoiceListeningMulti.ts from scripts/banks/sources/multipleChoiceListeningMulti.txt.
+ * Run: npm run banks
  *
  * Source form (see choiceSource.ts): "## <title>", an optional "? <question>",
  * "> <transcript>", then five options, the two or three right ones marked "* ".
  * The options are lettered "A" to "E" in source order.
  */
-import { literal, literalList, writeBankFile } from './bankModule';
+import { bankPaths, literal, literalList } from './bankModule';
 import {
   audioUrlField,
-  bankPaths,
   checkedBlocks,
   listeningBankModule,
   optionFaults,
@@ -51,4 +50,3 @@ export function buildMultipleChoiceListeningMulti(source: string): string {
   });
 }
 
-if (require.main === module) writeBankFile(SOURCE_PATH, BANK_PATH, buildMultipleChoiceListeningMulti);

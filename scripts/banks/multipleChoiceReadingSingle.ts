@@ -1,6 +1,6 @@
 /**
- * Builds data/multipleChoiceReadingSingle.ts from data/sources/multipleChoiceReadingSingle.txt.
- * Run: npx tsx scripts/banks/multipleChoiceReadingSingle.ts
+ * Builds src/exam/banks/multipleChoiceReadingSingle.ts from scripts/banks/sources/multipleChoiceReadingSingle.txt.
+ * Run: npm run banks
  *
  * Source form: blocks separated by blank lines; lines starting with "#" outside a
  * block are notes. A block is eight lines: "## <title>", the passage, "? <question>",
@@ -9,13 +9,11 @@
  * order. The explanation's quotation (between its first and last straight single
  * quote) must be words of the passage, so a quote can never drift from its text.
  */
-import * as path from 'path';
 
-import { bankModule, literal, titledBlocks, writeBankFile } from './bankModule';
+import { bankModule, bankPaths, literal, titledBlocks } from './bankModule';
 import { markedOptions, renderOptions, type MarkedOptions } from './markedOptions';
 
-export const SOURCE_PATH = path.resolve(__dirname, '../../data/sources/multipleChoiceReadingSingle.txt');
-export const BANK_PATH = path.resolve(__dirname, '../../data/multipleChoiceReadingSingle.ts');
+export const { SOURCE_PATH, BANK_PATH } = bankPaths('multipleChoiceReadingSingle');
 
 export const OPTION_COUNT = 4;
 
@@ -91,11 +89,10 @@ export function buildReadingSingle(source: string): string {
   return bankModule({
     script: 'multipleChoiceReadingSingle.ts',
     source: 'multipleChoiceReadingSingle.txt',
-    imports: ["import type { MultipleChoiceReadingSingleQuestion } from './types';"],
+    imports: ["import type { MultipleChoiceReadingSingleQuestion } from '../types';"],
     exportName: 'MULTIPLE_CHOICE_READING_SINGLE_QUESTIONS',
     typeName: 'MultipleChoiceReadingSingleQuestion',
     body,
   });
 }
 
-if (require.main === module) writeBankFile(SOURCE_PATH, BANK_PATH, buildReadingSingle);

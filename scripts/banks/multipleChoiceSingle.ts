@@ -1,15 +1,14 @@
 /**
- * Builds data/multipleChoiceSingle.ts from data/sources/multipleChoiceSingle.txt.
- * Run: npx tsx scripts/banks/multipleChoiceSingle.ts
+ * Builds src/exam/banks/multipleChoiceSingle.ts from scripts/banks/sources/multipleChoiceSingle.txt.
+ * Run: npm run banks
  *
  * Source form (see choiceSource.ts): "## <title>", "? <question>", "> <transcript>",
  * then four options, the right one marked "* ". The options are lettered "A" to
  * "D" in source order; the transcript becomes the record's `text`.
  */
-import { literal, writeBankFile } from './bankModule';
+import { bankPaths, literal } from './bankModule';
 import {
   audioUrlField,
-  bankPaths,
   checkedBlocks,
   listeningBankModule,
   optionFaults,
@@ -52,4 +51,3 @@ export function buildMultipleChoiceSingle(source: string): string {
   });
 }
 
-if (require.main === module) writeBankFile(SOURCE_PATH, BANK_PATH, buildMultipleChoiceSingle);

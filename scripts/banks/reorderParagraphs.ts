@@ -1,6 +1,6 @@
 /**
- * Builds data/reorderParagraphs.ts from data/sources/reorderParagraphs.txt.
- * Run: npx tsx scripts/banks/reorderParagraphs.ts
+ * Builds src/exam/banks/reorderParagraphs.ts from scripts/banks/sources/reorderParagraphs.txt.
+ * Run: npm run banks
  *
  * Source form: blocks separated by blank lines; lines starting with "#" outside a
  * block are notes. A block is five lines: "## <title>" and the four sentences in
@@ -9,13 +9,11 @@
  * than its position. "{-}" is a non-breaking hyphen and "{'}" a curly apostrophe;
  * the bank has no straight apostrophe, so one typed in a sentence is refused.
  */
-import * as path from 'path';
 
-import { bankModule, literal, literalList, titledBlocks, writeBankFile } from './bankModule';
+import { bankModule, bankPaths, literal, literalList, titledBlocks } from './bankModule';
 import { expandMarkers } from './gapFillSource';
 
-export const SOURCE_PATH = path.resolve(__dirname, '../../data/sources/reorderParagraphs.txt');
-export const BANK_PATH = path.resolve(__dirname, '../../data/reorderParagraphs.ts');
+export const { SOURCE_PATH, BANK_PATH } = bankPaths('reorderParagraphs');
 
 export const SENTENCE_COUNT = 4;
 /** The id the bank skips. */
@@ -52,11 +50,10 @@ export function buildReorder(source: string): string {
   return bankModule({
     script: 'reorderParagraphs.ts',
     source: 'reorderParagraphs.txt',
-    imports: ["import type { ReorderParagraphsQuestion } from './types';"],
+    imports: ["import type { ReorderParagraphsQuestion } from '../types';"],
     exportName: 'REORDER_PARAGRAPHS_QUESTIONS',
     typeName: 'ReorderParagraphsQuestion',
     body,
   });
 }
 
-if (require.main === module) writeBankFile(SOURCE_PATH, BANK_PATH, buildReorder);

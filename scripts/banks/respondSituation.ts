@@ -1,6 +1,6 @@
 /**
- * Builds data/respondSituation.ts from data/sources/respondSituation.txt.
- * Run: npx tsx scripts/banks/respondSituation.ts
+ * Builds src/exam/banks/respondSituation.ts from scripts/banks/sources/respondSituation.txt.
+ * Run: npm run banks
  *
  * Source form: one record per block, blocks separated by blank lines; lines
  * starting with "#" outside a block are notes. A block is, in this order:
@@ -9,12 +9,10 @@
  * The transcript is the situation itself unless a "Heard:" line rewords it.
  * Ids are given by block order. A "~" becomes a non-breaking hyphen.
  */
-import * as path from 'path';
 
-import { bankModule, literal, nonBreakingHyphens, titledBlocks, writeBankFile } from './bankModule';
+import { bankModule, bankPaths, literal, nonBreakingHyphens, titledBlocks } from './bankModule';
 
-export const SOURCE_PATH = path.resolve(__dirname, '../../data/sources/respondSituation.txt');
-export const BANK_PATH = path.resolve(__dirname, '../../data/respondSituation.ts');
+export const { SOURCE_PATH, BANK_PATH } = bankPaths('respondSituation');
 
 export type RespondSituationSource = {
   id: string;
@@ -70,7 +68,7 @@ export function buildRespondSituation(source: string): string {
   return bankModule({
     script: 'respondSituation.ts',
     source: 'respondSituation.txt',
-    imports: ["import { audioUrl } from './media';", "import type { RespondSituationQuestion } from './types';"],
+    imports: ["import { audioUrl } from '../media';", "import type { RespondSituationQuestion } from '../types';"],
     preamble: "/** Capitals and underscores as the hosted folder is named. */\nconst FOLDER = 'speaking/Respond_to_a_Situation';",
     exportName: 'RESPOND_SITUATION_QUESTIONS',
     typeName: 'RespondSituationQuestion',
@@ -78,4 +76,3 @@ export function buildRespondSituation(source: string): string {
   });
 }
 
-if (require.main === module) writeBankFile(SOURCE_PATH, BANK_PATH, buildRespondSituation);

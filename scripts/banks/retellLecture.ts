@@ -1,6 +1,6 @@
 /**
- * Builds data/retellLecture.ts from data/sources/retellLecture.txt.
- * Run: npx tsx scripts/banks/retellLecture.ts
+ * Builds src/exam/banks/retellLecture.ts from scripts/banks/sources/retellLecture.txt.
+ * Run: npm run banks
  *
  * Source form: one record per block, blocks separated by blank lines; lines
  * starting with "#" outside a block are notes. A block is three lines:
@@ -8,12 +8,10 @@
  * Ids are given by block order. "--" becomes an em dash and "~" an en dash, so
  * the source stays plain to type; apostrophes and quotation marks stay straight.
  */
-import * as path from 'path';
 
-import { bankModule, literal, titledBlocks, writeBankFile } from './bankModule';
+import { bankModule, bankPaths, literal, titledBlocks } from './bankModule';
 
-export const SOURCE_PATH = path.resolve(__dirname, '../../data/sources/retellLecture.txt');
-export const BANK_PATH = path.resolve(__dirname, '../../data/retellLecture.ts');
+export const { SOURCE_PATH, BANK_PATH } = bankPaths('retellLecture');
 
 export const LECTURE_FOLDER = 'speaking/retell_lecture';
 
@@ -46,7 +44,7 @@ export function buildRetellLecture(source: string): string {
   return bankModule({
     script: 'retellLecture.ts',
     source: 'retellLecture.txt',
-    imports: ["import { audioUrl } from './media';", "import type { RetellLectureQuestion } from './types';"],
+    imports: ["import { audioUrl } from '../media';", "import type { RetellLectureQuestion } from '../types';"],
     preamble: `const FOLDER = '${LECTURE_FOLDER}';`,
     exportName: 'RETELL_LECTURE_QUESTIONS',
     typeName: 'RetellLectureQuestion',
@@ -54,4 +52,3 @@ export function buildRetellLecture(source: string): string {
   });
 }
 
-if (require.main === module) writeBankFile(SOURCE_PATH, BANK_PATH, buildRetellLecture);

@@ -1,6 +1,6 @@
 /**
- * Builds data/selectMissingWord.ts from data/sources/selectMissingWord.txt.
- * Run: npx tsx scripts/banks/selectMissingWord.ts
+ * Builds src/exam/banks/selectMissingWord.ts from scripts/banks/sources/selectMissingWord.txt.
+ * Run: npm run banks
  *
  * Source form (see choiceSource.ts): "## <title>", an optional "? <question>" where
  * a record has its own line, "> <transcript up to the gap>", three to five
@@ -8,9 +8,8 @@
  * are numbered from "1" in source order; the generator writes the "..." that
  * closes the transcript at the gap.
  */
-import { writeBankFile } from './bankModule';
+import { bankPaths } from './bankModule';
 import {
-  bankPaths,
   checkedBlocks,
   listeningBankModule,
   optionFaults,
@@ -42,4 +41,3 @@ export function buildSelectMissingWord(source: string): string {
   });
 }
 
-if (require.main === module) writeBankFile(SOURCE_PATH, BANK_PATH, buildSelectMissingWord);

@@ -1,6 +1,6 @@
 /**
- * Builds data/summarizeGroup.ts from data/sources/summarizeGroup.txt.
- * Run: npx tsx scripts/banks/summarizeGroup.ts
+ * Builds src/exam/banks/summarizeGroup.ts from scripts/banks/sources/summarizeGroup.txt.
+ * Run: npm run banks
  *
  * Source form: one record per block, blocks separated by blank lines; lines
  * starting with "#" outside a block are notes. A block is, in this order:
@@ -9,12 +9,10 @@
  * The transcript is the turns joined by one empty line. Ids are given by block
  * order. A "~" becomes a non-breaking hyphen, so the source shows where one stands.
  */
-import * as path from 'path';
 
-import { bankModule, literal, literalList, nonBreakingHyphens, titledBlocks, writeBankFile } from './bankModule';
+import { bankModule, bankPaths, literal, literalList, nonBreakingHyphens, titledBlocks } from './bankModule';
 
-export const SOURCE_PATH = path.resolve(__dirname, '../../data/sources/summarizeGroup.txt');
-export const BANK_PATH = path.resolve(__dirname, '../../data/summarizeGroup.ts');
+export const { SOURCE_PATH, BANK_PATH } = bankPaths('summarizeGroup');
 
 export type SummarizeGroupSource = {
   id: string;
@@ -74,7 +72,7 @@ export function buildSummarizeGroup(source: string): string {
   return bankModule({
     script: 'summarizeGroup.ts',
     source: 'summarizeGroup.txt',
-    imports: ["import { audioUrl } from './media';", "import type { SummarizeGroupQuestion } from './types';"],
+    imports: ["import { audioUrl } from '../media';", "import type { SummarizeGroupQuestion } from '../types';"],
     preamble: "/** The discussions' recordings are hosted with the listening files. */\nconst FOLDER = 'listening/summarize_group_data';",
     exportName: 'SUMMARIZE_GROUP_QUESTIONS',
     typeName: 'SummarizeGroupQuestion',
@@ -82,4 +80,3 @@ export function buildSummarizeGroup(source: string): string {
   });
 }
 
-if (require.main === module) writeBankFile(SOURCE_PATH, BANK_PATH, buildSummarizeGroup);

@@ -1,13 +1,12 @@
 /**
- * Builds data/summarizeSpoken.ts from data/sources/summarizeSpoken.txt.
- * Run: npx tsx scripts/banks/summarizeSpoken.ts
+ * Builds src/exam/banks/summarizeSpoken.ts from scripts/banks/sources/summarizeSpoken.txt.
+ * Run: npm run banks
  *
  * Source form (see choiceSource.ts): "## <title>", "> <transcript>", "= <model summary>".
  */
-import { literal, writeBankFile } from './bankModule';
+import { bankPaths, literal } from './bankModule';
 import {
   audioUrlField,
-  bankPaths,
   checkedBlocks,
   listeningBankModule,
   renderFields,
@@ -45,4 +44,3 @@ export function buildSummarizeSpoken(source: string): string {
   });
 }
 
-if (require.main === module) writeBankFile(SOURCE_PATH, BANK_PATH, buildSummarizeSpoken);

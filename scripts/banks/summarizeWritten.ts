@@ -1,6 +1,6 @@
 /**
- * Builds data/summarizeWritten.ts from data/sources/summarizeWritten.txt.
- * Run: npx tsx scripts/banks/summarizeWritten.ts
+ * Builds src/exam/banks/summarizeWritten.ts from scripts/banks/sources/summarizeWritten.txt.
+ * Run: npm run banks
  *
  * Source form: one record per block, blocks separated by blank lines; lines
  * starting with "#" outside a block are notes. A block is three lines:
@@ -9,12 +9,10 @@
  * dash; in summaries a straight apostrophe becomes a curly one and a hyphen
  * between letters a non-breaking hyphen, so the source stays plain to type.
  */
-import * as path from 'path';
 
-import { bankModule, literal, titledBlocks, writeBankFile } from './bankModule';
+import { bankModule, bankPaths, literal, titledBlocks } from './bankModule';
 
-export const SOURCE_PATH = path.resolve(__dirname, '../../data/sources/summarizeWritten.txt');
-export const BANK_PATH = path.resolve(__dirname, '../../data/summarizeWritten.ts');
+export const { SOURCE_PATH, BANK_PATH } = bankPaths('summarizeWritten');
 
 export type SummarizeWrittenSource = { id: string; title: string; text: string; modelAnswer: string };
 
@@ -61,11 +59,10 @@ export function buildSummarizeWritten(source: string): string {
   return bankModule({
     script: 'summarizeWritten.ts',
     source: 'summarizeWritten.txt',
-    imports: ["import type { SummarizeWrittenQuestion } from './types';"],
+    imports: ["import type { SummarizeWrittenQuestion } from '../types';"],
     exportName: 'SUMMARIZE_WRITTEN_QUESTIONS',
     typeName: 'SummarizeWrittenQuestion',
     body,
   });
 }
 
-if (require.main === module) writeBankFile(SOURCE_PATH, BANK_PATH, buildSummarizeWritten);

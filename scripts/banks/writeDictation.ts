@@ -1,17 +1,15 @@
 /**
- * Builds data/writeDictation.ts from data/sources/writeDictation.txt.
- * Run: npx tsx scripts/banks/writeDictation.ts
+ * Builds src/exam/banks/writeDictation.ts from scripts/banks/sources/writeDictation.txt.
+ * Run: npm run banks
  *
  * Source form: a line "# <level>" (A1 to C2) opens a level block; every other
  * non-empty line is one sentence of that level, typed exactly as stored
  * (contractions and non-breaking hyphens included). Ids are given by line order.
  */
-import * as path from 'path';
 
-import { bankModule, literal, writeBankFile } from './bankModule';
+import { bankModule, bankPaths, literal } from './bankModule';
 
-export const SOURCE_PATH = path.resolve(__dirname, '../../data/sources/writeDictation.txt');
-export const BANK_PATH = path.resolve(__dirname, '../../data/writeDictation.ts');
+export const { SOURCE_PATH, BANK_PATH } = bankPaths('writeDictation');
 
 export const LEVELS = ['A1', 'A2', 'B1', 'B2', 'C1', 'C2'] as const;
 
@@ -48,7 +46,7 @@ export function buildWriteDictation(source: string): string {
   return bankModule({
     script: 'writeDictation.ts',
     source: 'writeDictation.txt',
-    imports: ["import { audioUrl } from './media';", "import type { WriteDictationQuestion } from './types';"],
+    imports: ["import { audioUrl } from '../media';", "import type { WriteDictationQuestion } from '../types';"],
     preamble:
       '/** The folder name begins with a space, stored escaped as the hosted files are named. */\n' +
       "const FOLDER = 'listening/%20write_from_dictation';",
@@ -58,4 +56,3 @@ export function buildWriteDictation(source: string): string {
   });
 }
 
-if (require.main === module) writeBankFile(SOURCE_PATH, BANK_PATH, buildWriteDictation);

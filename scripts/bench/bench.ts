@@ -1,5 +1,5 @@
 /**
- * `npm run bench`: the app's web export beside a blank Expo app (bench/blank/:
+ * `npm run bench`: the app's web export beside a blank Expo app (scripts/bench/blank/:
  * the same SDK and router, two tabs, one text), both served on 127.0.0.1 with
  * gzip, driven through headless Chromium at 390 x 844, interleaved, at x1 and x4
  * CDP CPU throttling. Prints min / median / max of each figure and the ratio of
@@ -19,7 +19,6 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
-
 import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
 
 const ROOT = path.resolve(__dirname, '..', '..');
@@ -341,7 +340,7 @@ async function main(): Promise<void> {
   const blankDir = path.join(OUT, 'blank');
   const appDir = options.appBuild ?? path.join(OUT, 'app');
   if (options.build) {
-    exportWeb(path.join(ROOT, 'bench', 'blank'), blankDir);
+    exportWeb(path.join(__dirname, 'blank'), blankDir);
     if (!options.appBuild) exportWeb(ROOT, appDir);
   }
   const facts = { blank: buildFacts(blankDir), app: buildFacts(appDir) };

@@ -13,7 +13,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { promisify } from 'node:util';
 
-import type { BankTaskId, RecordFields } from '../../data/types';
+import type { BankTaskId, RecordFields } from '../../src/exam/types';
 import { mediaPath } from './mediaPath';
 import { speechOf, wordCount, type Speech } from './speech';
 
@@ -171,7 +171,7 @@ async function main(): Promise<void> {
     console.warn(`[media] ${missing.join(', ')} not installed: no local clips made (prompts will fail to load).`);
     return;
   }
-  const { BANKS } = require('../../data/allBanks') as typeof import('../../data/allBanks');
+  const { BANKS } = require('../../src/exam/allBanks') as typeof import('../../src/exam/allBanks');
   const started = Date.now();
   const clips = clipsOf(BANKS as Partial<Record<BankTaskId, readonly RecordFields[]>>);
   const run = await generateMedia(clips, outDir);

@@ -3,7 +3,7 @@ import { existsSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs
 import os from 'node:os';
 import path from 'node:path';
 
-import type { BankTaskId, RecordFields } from '../../data/types';
+import type { BankTaskId, RecordFields } from '../../src/exam/types';
 import { clipsOf, generateMedia, missingTools } from './generate';
 import { mediaPath } from './mediaPath';
 import { speechOf } from './speech';

@@ -2,8 +2,8 @@
  * What each prompt clip says, as the local media generator speaks it: the text
  * of each task's record, turn by turn, at the task's pace.
  */
-import type { BankTaskId, RecordFields } from '../../data/types';
-import { listeningChoiceText } from '../../practice/prompts';
+import { listeningChoiceText } from '../../src/exam/prompts';
+import type { BankTaskId, RecordFields } from '../../src/exam/types';
 
 export type Turn = { speaker: number; text: string };
 

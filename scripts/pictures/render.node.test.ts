@@ -2,8 +2,8 @@ import * as fs from 'fs';
 import * as os from 'os';
 import * as path from 'path';
 
+import { DESCRIBE_IMAGE_QUESTIONS } from '../../src/exam/banks/describeImage';
 import { SOURCE_PATH, parseDescribeImage } from '../banks/describeImage';
-import { DESCRIBE_IMAGE_QUESTIONS } from '../../data/describeImage';
 import { PICTURE_DIRECTORY, renderPictures } from './render';
 
 const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);

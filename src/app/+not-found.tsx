@@ -1,6 +1,6 @@
 import { Stack } from 'expo-router';
 
-import { NotFoundScreen } from '../components/NotFoundScreen';
+import { NotFoundScreen } from '@/ui/shell/NotFoundScreen';
 
 export default function NotFoundRoute() {
   return (

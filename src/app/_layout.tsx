@@ -1,3 +1,3 @@
-import { RootLayout } from '../components/RootLayout';
+import { RootLayout } from '@/ui/shell/RootLayout';
 
 export default RootLayout;

@@ -1,3 +1,3 @@
-import { DailyGoalsScreen } from '../dailyGoals/DailyGoalsScreen';
+import { DailyGoalsScreen } from '@/features/dailyGoals/DailyGoalsScreen';
 
 export default DailyGoalsScreen;

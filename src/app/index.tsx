@@ -1,4 +1,4 @@
-import { WelcomeScreen } from '../welcome/WelcomeScreen';
+import { WelcomeScreen } from '@/features/welcome/WelcomeScreen';
 
 export default function Index() {
   return <WelcomeScreen />;

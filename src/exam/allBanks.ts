@@ -4,28 +4,28 @@
  * is first needed; importing this module from app code would put every bank
  * back into the start-up bundle.
  */
-import { ANSWER_SHORT_QUESTION_DATA } from './answerShortQuestion';
-import { DESCRIBE_IMAGE_QUESTIONS } from './describeImage';
-import { ESSAY_QUESTIONS } from './essay';
-import { FILL_BLANKS_QUESTIONS } from './fillBlanks';
-import { FILL_BLANKS_RW_QUESTIONS } from './fillBlanksRw';
-import { HIGHLIGHT_CORRECT_SUMMARY_QUESTIONS } from './highlightCorrectSummary';
-import { HIGHLIGHT_INCORRECT_QUESTIONS } from './highlightIncorrect';
-import { LISTENING_FILL_BLANKS_QUESTIONS } from './listeningFillBlanks';
-import { MULTIPLE_CHOICE_QUESTIONS } from './multipleChoice';
-import { MULTIPLE_CHOICE_LISTENING_MULTI_QUESTIONS } from './multipleChoiceListeningMulti';
-import { MULTIPLE_CHOICE_READING_SINGLE_QUESTIONS } from './multipleChoiceReadingSingle';
-import { MULTIPLE_CHOICE_SINGLE_QUESTIONS } from './multipleChoiceSingle';
-import { READ_ALOUD_QUESTIONS } from './readAloud';
-import { REORDER_PARAGRAPHS_QUESTIONS } from './reorderParagraphs';
-import { REPEAT_SENTENCE_QUESTIONS } from './repeatSentence';
-import { RESPOND_SITUATION_QUESTIONS } from './respondSituation';
-import { RETELL_LECTURE_QUESTIONS } from './retellLecture';
-import { SELECT_MISSING_WORD_QUESTIONS } from './selectMissingWord';
-import { SUMMARIZE_GROUP_QUESTIONS } from './summarizeGroup';
-import { SUMMARIZE_SPOKEN_QUESTIONS } from './summarizeSpoken';
-import { SUMMARIZE_WRITTEN_QUESTIONS } from './summarizeWritten';
-import { WRITE_DICTATION_QUESTIONS } from './writeDictation';
+import { ANSWER_SHORT_QUESTION_DATA } from './banks/answerShortQuestion';
+import { DESCRIBE_IMAGE_QUESTIONS } from './banks/describeImage';
+import { ESSAY_QUESTIONS } from './banks/essay';
+import { FILL_BLANKS_QUESTIONS } from './banks/fillBlanks';
+import { FILL_BLANKS_RW_QUESTIONS } from './banks/fillBlanksRw';
+import { HIGHLIGHT_CORRECT_SUMMARY_QUESTIONS } from './banks/highlightCorrectSummary';
+import { HIGHLIGHT_INCORRECT_QUESTIONS } from './banks/highlightIncorrect';
+import { LISTENING_FILL_BLANKS_QUESTIONS } from './banks/listeningFillBlanks';
+import { MULTIPLE_CHOICE_QUESTIONS } from './banks/multipleChoice';
+import { MULTIPLE_CHOICE_LISTENING_MULTI_QUESTIONS } from './banks/multipleChoiceListeningMulti';
+import { MULTIPLE_CHOICE_READING_SINGLE_QUESTIONS } from './banks/multipleChoiceReadingSingle';
+import { MULTIPLE_CHOICE_SINGLE_QUESTIONS } from './banks/multipleChoiceSingle';
+import { READ_ALOUD_QUESTIONS } from './banks/readAloud';
+import { REORDER_PARAGRAPHS_QUESTIONS } from './banks/reorderParagraphs';
+import { REPEAT_SENTENCE_QUESTIONS } from './banks/repeatSentence';
+import { RESPOND_SITUATION_QUESTIONS } from './banks/respondSituation';
+import { RETELL_LECTURE_QUESTIONS } from './banks/retellLecture';
+import { SELECT_MISSING_WORD_QUESTIONS } from './banks/selectMissingWord';
+import { SUMMARIZE_GROUP_QUESTIONS } from './banks/summarizeGroup';
+import { SUMMARIZE_SPOKEN_QUESTIONS } from './banks/summarizeSpoken';
+import { SUMMARIZE_WRITTEN_QUESTIONS } from './banks/summarizeWritten';
+import { WRITE_DICTATION_QUESTIONS } from './banks/writeDictation';
 import type { BankTaskId, RecordByTask } from './types';
 
 export type BankRegistry = { readonly [K in BankTaskId]: readonly RecordByTask[K][] };

@@ -1,13 +1,13 @@
 import { BANKS } from './allBanks';
-import { BANK_EXPORT_NAMES, BANK_TASK_IDS, getLoadedBank, loadBank } from './banks';
-import { ESSAY_QUESTIONS } from './essay';
-import { FILL_BLANKS_QUESTIONS } from './fillBlanks';
-import { MULTIPLE_CHOICE_SINGLE_QUESTIONS } from './multipleChoiceSingle';
-import { ANSWER_SHORT_QUESTION_DATA } from './answerShortQuestion';
+import { BANK_EXPORT_NAMES, BANK_TASK_IDS, getLoadedBank, loadBank } from './bankRegistry';
+import { ANSWER_SHORT_QUESTION_DATA } from './banks/answerShortQuestion';
+import * as answerShort from './banks/answerShortQuestion';
+import { ESSAY_QUESTIONS } from './banks/essay';
+import { FILL_BLANKS_QUESTIONS } from './banks/fillBlanks';
+import { MULTIPLE_CHOICE_SINGLE_QUESTIONS } from './banks/multipleChoiceSingle';
+import * as multipleChoiceSingle from './banks/multipleChoiceSingle';
 import { allBankTexts, crossBankRepeats } from './testing/allTexts';
 import { TASK_IDS } from './types';
-import * as answerShort from './answerShortQuestion';
-import * as multipleChoiceSingle from './multipleChoiceSingle';
 
 describe('bank registry', () => {
   it('has a bank for every task type but the personal introduction', () => {

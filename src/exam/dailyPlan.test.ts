@@ -1,4 +1,4 @@
-import { generateDailyGoals, TASK_POOL, type DailyPlan } from './dailyGoals';
+import { generateDailyGoals, TASK_POOL, type DailyPlan } from './dailyPlan';
 
 const DEFAULTS = {
   fluency: 70,

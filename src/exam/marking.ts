@@ -11,7 +11,7 @@ import type {
   ListeningFillBlanksQuestion,
   ReorderParagraphsQuestion,
   WriteDictationQuestion,
-} from '../data/types';
+} from './types';
 
 export type AnswerResult = {
   /** Points earned, never below 0. */

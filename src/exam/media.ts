@@ -1,4 +1,4 @@
-import { settings } from '../config/settings';
+import { settings } from '@/config/settings';
 
 /**
  * Address of a hosted media file. `folder` is "<section>/<folder>" exactly as the

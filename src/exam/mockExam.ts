@@ -2,7 +2,7 @@
  * Draws the questions of a mock exam from the banks: the full mock with the
  * exam's own counts, or a custom mock from the planner's JSON list of counts.
  */
-import { getLoadedBank, loadBanks } from './banks';
+import { getLoadedBank, loadBanks } from './bankRegistry';
 import type {
   BankTaskId,
   CustomMockEntry,

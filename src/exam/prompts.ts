@@ -1,5 +1,5 @@
 /** Which text the device speaks for a record without a clip, and how long each task records. */
-import type { RecordFields } from '../data/types';
+import type { RecordFields } from './types';
 
 export const LISTENING_NOTICE = 'Audio will begin in 10 seconds';
 const TRANSCRIPT_NOTICE = 'Audio will begin in 10 seconds...';

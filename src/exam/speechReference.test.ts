@@ -1,5 +1,4 @@
-import { findModule } from '../data/modules';
-
+import { findModule } from './modules';
 import { speechPicture, speechReference, speechTaskLabel } from './speechReference';
 import {
   ANSWER_SHORT,

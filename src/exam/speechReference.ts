@@ -3,7 +3,7 @@
  * question record, the task label put into the scoring prompt, and the picture
  * of a describe-image question.
  */
-import type { RecordFields } from '../data/types';
+import type { RecordFields } from './types';
 
 /** The reference text of a spoken task; record fields are inserted as they stand. */
 export function speechReference(taskType: string, record: RecordFields): string {

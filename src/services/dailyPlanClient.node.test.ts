@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createServer, type IncomingMessage, type Server } from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
 
-import { generateDailyGoals, type DailyPlan, type PlanLevel } from '../planning/dailyGoals';
+import { generateDailyGoals, type DailyPlan, type PlanLevel } from '@/exam/dailyPlan';
 import {
   API_URL_KEY,
   createDailyPlanClient,

@@ -1,8 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { API_BASE_URL } from '../config/api';
-import { settings } from '../config/settings';
-import { generateDailyGoals, type DailyPlan, type PlanLevel } from '../planning/dailyGoals';
+import { API_BASE_URL } from '@/config/api';
+import { settings } from '@/config/settings';
+import { generateDailyGoals, type DailyPlan, type PlanLevel } from '@/exam/dailyPlan';
 import { scoreService, type PerformanceMetrics } from './scoreService';
 
 /** Local key of the backend base URL that the learner applied on the daily goals screen. */

@@ -1,6 +1,6 @@
 import { doc, getDoc, setDoc } from 'firebase/firestore';
 
-import { clearDatabase, closeCloud, describeCloud, useSuiteDatabase } from '../test/cloud';
+import { clearDatabase, closeCloud, describeCloud, useSuiteDatabase } from '../../test/cloud';
 
 const databaseId = useSuiteDatabase('binding');
 

@@ -1,7 +1,7 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { closeCloud } from '../test/cloud';
+import { closeCloud } from '../../test/cloud';
 
 // A stand-in for the sign-in service that refuses every sign-in, at once or only
 // after the five-second give-up, or that hands it to the real Auth emulator late.

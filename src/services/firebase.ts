@@ -2,7 +2,7 @@ import { getApp, getApps, initializeApp } from 'firebase/app';
 import { connectAuthEmulator, onAuthStateChanged, signInAnonymously, type User } from 'firebase/auth';
 import { connectFirestoreEmulator, initializeFirestore } from 'firebase/firestore';
 
-import { settings, type CloudSettings } from '../config/settings';
+import { settings, type CloudSettings } from '@/config/settings';
 import { createAuth } from './authPersistence';
 
 export type CloudConfig = CloudSettings;

@@ -1,9 +1,8 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
-import { startAiStandIn, type AiReply, type AiRequest, type AiStandIn } from '../test/aiStandIn';
+import { startAiStandIn, type AiReply, type AiRequest, type AiStandIn } from '../../test/aiStandIn';
 
 // Node has fetch and blob: URLs, so the browser's way of reading a recording or
 // a picture runs here for real.

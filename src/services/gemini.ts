@@ -13,7 +13,7 @@ import type {
 } from '@google/genai';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { settings } from '../config/settings';
+import { settings } from '@/config/settings';
 import { AiNotConfiguredError } from './aiErrors';
 import { base64ToBytes, bytesToBase64 } from './base64';
 import { readPicture, readRecording, type MediaData } from './mediaFiles';

@@ -2,8 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { signOut } from 'firebase/auth';
 import { collection, disableNetwork, doc, enableNetwork, getDoc, getDocs, type DocumentData } from 'firebase/firestore';
 
-import { clearDatabase, closeCloud, describeCloud, plantDocuments, useSuiteDatabase } from '../test/cloud';
-import type { OtherDevice } from '../welcome/testing/otherDevice';
+import { clearDatabase, closeCloud, describeCloud, plantDocuments, useSuiteDatabase } from '../../test/cloud';
+import type { OtherDevice } from '../../test/otherDevice';
 
 const databaseId = useSuiteDatabase('leaderboard-sync');
 const plant = (path: string, data: Record<string, unknown>) => plantDocuments(databaseId, { [path]: data });
@@ -11,7 +11,7 @@ const plant = (path: string, data: Record<string, unknown>) => plantDocuments(da
 const binding = require('./firebase') as typeof import('./firebase');
 const { isFirstSyncPending, syncIfOwed, syncWithLeaderboard } = require('./leaderboardSync') as typeof import('./leaderboardSync');
 const { scoreService } = require('./scoreService') as typeof import('./scoreService');
-const { signInOtherDevice } = require('../welcome/testing/otherDevice') as typeof import('../welcome/testing/otherDevice');
+const { signInOtherDevice } = require('../../test/otherDevice') as typeof import('../../test/otherDevice');
 
 type MockStorage = typeof AsyncStorage & { __INTERNAL_MOCK_STORAGE__: Record<string, string> };
 const stored = () => ({ ...(AsyncStorage as MockStorage).__INTERNAL_MOCK_STORAGE__ });

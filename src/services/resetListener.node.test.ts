@@ -2,8 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createUserWithEmailAndPassword, signInAnonymously, signOut } from 'firebase/auth';
 import { doc, getDocFromServer, type DocumentData } from 'firebase/firestore';
 
-import { clearDatabase, closeCloud, describeCloud, plantDocuments, useSuiteDatabase } from '../test/cloud';
-import type { OtherDevice } from '../welcome/testing/otherDevice';
+import { clearDatabase, closeCloud, describeCloud, plantDocuments, useSuiteDatabase } from '../../test/cloud';
+import type { OtherDevice } from '../../test/otherDevice';
 import type { AlertButton } from './alertTypes';
 
 // The platform dialog cannot open in Node: a stand-in records each alert.
@@ -16,7 +16,7 @@ const databaseId = useSuiteDatabase('reset-listener');
 const binding = require('./firebase') as typeof import('./firebase');
 const { showAlert } = require('./alerts') as { showAlert: jest.Mock };
 const { subscribeToResetSignal, DEFAULT_RESET_MESSAGE } = require('./resetListener') as typeof import('./resetListener');
-const { signInOtherDevice } = require('../welcome/testing/otherDevice') as typeof import('../welcome/testing/otherDevice');
+const { signInOtherDevice } = require('../../test/otherDevice') as typeof import('../../test/otherDevice');
 
 type MockStorage = typeof AsyncStorage & { __INTERNAL_MOCK_STORAGE__: Record<string, string> };
 const stored = () => ({ ...(AsyncStorage as MockStorage).__INTERNAL_MOCK_STORAGE__ });

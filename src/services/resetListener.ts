@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { useRouter } from 'expo-router';
 import { doc, onSnapshot, type DocumentSnapshot } from 'firebase/firestore';
 
-import { settings } from '../config/settings';
+import { settings } from '@/config/settings';
 import { showAlert } from './alerts';
 import { auth, db } from './firebase';
 import { scoreService, StorageKeys } from './scoreService';

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import type { NewMistakeEntry } from '../data/types';
-import { closeCloud, describeCloud, useSuiteDatabase } from '../test/cloud';
+import type { NewMistakeEntry } from '@/exam/types';
+import { closeCloud, describeCloud, useSuiteDatabase } from '../../test/cloud';
 
 // The auth emulator keeps accounts between runs, so each run has its own administrator.
 const ADMIN_EMAIL = `admin-${process.pid}-${Date.now()}@quorrel.test`;

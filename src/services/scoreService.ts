@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { settings } from '../config/settings';
-import type { MistakeEntry, NewMistakeEntry } from '../data/types';
+import { settings } from '@/config/settings';
+import type { MistakeEntry, NewMistakeEntry } from '@/exam/types';
 import { auth } from './firebase';
 
 /** Every key of the key-value store that the progress store reads or writes. */
@@ -123,7 +123,7 @@ export type RecentActivity = {
   timestamp: string;
 };
 
-export type { MistakeEntry, NewMistakeEntry } from '../data/types';
+export type { MistakeEntry, NewMistakeEntry } from '@/exam/types';
 
 export const DEFAULT_TARGET_SCORE = 79;
 const STREAK_WINDOW_HOURS = 48;

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { dismissAlert, showAlert, subscribeToAlerts } from '../services/alerts.web';
-import { ThemeProvider } from '../theme/ThemeProvider';
+import { dismissAlert, showAlert, subscribeToAlerts } from '@/services/alerts.web';
 import { AlertHost } from './AlertHost.web';
+import { ThemeProvider } from './theme/ThemeProvider';
 
 function renderHost() {
   return render(

@@ -1,8 +1,8 @@
 import React, { useEffect, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { dismissAlert, subscribeToAlerts, type AlertRequest } from '../services/alerts.web';
-import { useTheme } from '../theme/ThemeProvider';
+import { dismissAlert, subscribeToAlerts, type AlertRequest } from '@/services/alerts.web';
+import { useTheme } from './theme/ThemeProvider';
 
 export function AlertHost() {
   const { colors } = useTheme();

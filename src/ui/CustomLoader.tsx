@@ -2,8 +2,7 @@ import React from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { LogoMotion } from './LogoMotion';
-
-const LOGO = require('../assets/logo.png');
+import { LOGO } from './logo';
 
 export type CustomLoaderProps = {
   message?: string;

@@ -1,12 +1,11 @@
 /** The question banks travel in chunks of their own, fetched when a task first needs its bank. */
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
-
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
-import { BANKS } from '../data/allBanks';
-import type { BankTaskId } from '../data/types';
-import type { WebServer } from '../scripts/webServer';
+import { BANKS } from '@/exam/allBanks';
+import type { BankTaskId } from '@/exam/types';
+import type { WebServer } from '../../scripts/webServer';
 import { browserAvailable, describeBrowser, launchBrowser, startWeb } from './harness';
 
 jest.setTimeout(120_000);

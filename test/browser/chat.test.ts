@@ -1,8 +1,8 @@
 import type { Browser } from 'playwright-core';
 
+import type { WebServer } from '../../scripts/webServer';
+import { startAiStandIn, type AiStandIn } from '../aiStandIn';
 import { aiPort, browserAvailable, describeBrowser, launchBrowser, openApp, startWeb } from './harness';
-import type { WebServer } from '../scripts/webServer';
-import { startAiStandIn, type AiStandIn } from '../test/aiStandIn';
 
 jest.setTimeout(90_000);
 

@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 
+import type { WebServer } from '../../scripts/webServer';
 import { browserAvailable, describeBrowser, launchBrowser, openApp, startWeb } from './harness';
-import type { WebServer } from '../scripts/webServer';
 
 jest.setTimeout(90_000);
 

@@ -5,10 +5,10 @@
  */
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
-import { BANKS } from '../data/allBanks';
-import type { RecordFields } from '../data/types';
-import type { WebServer } from '../scripts/webServer';
-import { contrastRatio } from '../theme/contrast';
+import { BANKS } from '@/exam/allBanks';
+import type { RecordFields } from '@/exam/types';
+import { contrastRatio } from '@/ui/theme/contrast';
+import type { WebServer } from '../../scripts/webServer';
 import { describeBrowser, launchBrowser, openApp, startWeb } from './harness';
 
 jest.setTimeout(120_000);

@@ -1,7 +1,7 @@
 import type { Browser } from 'playwright-core';
 
+import type { WebServer } from '../../scripts/webServer';
 import { describeBrowser, eventually, launchBrowser, openApp, startWeb } from './harness';
-import type { WebServer } from '../scripts/webServer';
 
 jest.setTimeout(60_000);
 

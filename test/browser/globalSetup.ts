@@ -4,8 +4,10 @@ import { createServer } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
+const ROOT = path.join(__dirname, '..', '..');
+
 // Plain JavaScript, shared with metro.config.js.
-const { metroCacheDir } = require('../scripts/metroCacheDir') as { metroCacheDir(env: NodeJS.ProcessEnv): string };
+const { metroCacheDir } = require('../../scripts/metroCacheDir') as { metroCacheDir(env: NodeJS.ProcessEnv): string };
 
 function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
@@ -34,18 +36,17 @@ function findChromium(): string {
  * the speech tools the clips are missing and the suites that play them skip.
  */
 async function startMediaHost(): Promise<number> {
-  const root = path.join(__dirname, '..');
   let report = '';
   for (const script of ['scripts/media/generate.ts', 'scripts/pictures/render.ts']) {
-    const made = spawnSync(path.join(root, 'node_modules', '.bin', 'tsx'), [script], { cwd: root, encoding: 'utf8' });
+    const made = spawnSync(path.join(ROOT, 'node_modules', '.bin', 'tsx'), [script], { cwd: ROOT, encoding: 'utf8' });
     const output = `${made.stdout}${made.stderr}`.trim();
     if (output) console.log(output);
     if (made.status !== 0) throw new Error(`The local media could not be made by ${script} (see above).`);
     report += output;
   }
   if (/not installed/.test(report)) process.env.QUORREL_MEDIA_SKIP = '1';
-  const { serveMedia } = require('../scripts/webServer') as typeof import('../scripts/webServer');
-  const host = await serveMedia(path.join(root, 'media'), Number(process.env.QUORREL_MEDIA_PORT || 0));
+  const { serveMedia } = require('../../scripts/webServer') as typeof import('../../scripts/webServer');
+  const host = await serveMedia(path.join(ROOT, 'media'), Number(process.env.QUORREL_MEDIA_PORT || 0));
   (globalThis as { __quorrelMediaHost?: { close: () => Promise<void> } }).__quorrelMediaHost = host;
   const port = new URL(host.url).port;
   process.env.QUORREL_MEDIA_URL = host.url;
@@ -104,9 +105,9 @@ export default async function globalSetup(): Promise<void> {
   // Metro keeps one cache per set of EXPO_PUBLIC_* values (metro.config.js), so
   // this build neither takes another build's settings nor leaves its own to one.
   execFileSync(
-    path.join(__dirname, '..', 'node_modules', '.bin', 'expo'),
+    path.join(ROOT, 'node_modules', '.bin', 'expo'),
     ['export', '--platform', 'web', '--output-dir', outDir],
-    { cwd: path.join(__dirname, '..'), env: { ...process.env, ...buildEnv, CI: '1' }, stdio: 'pipe' },
+    { cwd: ROOT, env: { ...process.env, ...buildEnv, CI: '1' }, stdio: 'pipe' },
   );
   writeFileSync(stamp, wanted);
   // A build for this run's own database is never reused: globalTeardown drops its cache.

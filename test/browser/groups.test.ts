@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 
-import type { WebServer } from '../scripts/webServer';
+import type { WebServer } from '../../scripts/webServer';
 import {
   clearWebDatabase,
   describeBrowser,

@@ -21,9 +21,9 @@
  */
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
-import { ROLE_CHANGE_GUARD_MS } from '../components/useFreshPressGuard';
-import { serveWebBuild, type ApiHandler, type WebServer } from '../scripts/webServer';
-import { clearDatabase } from '../test/cloud';
+import { ROLE_CHANGE_GUARD_MS } from '@/ui/useFreshPressGuard';
+import { serveWebBuild, type ApiHandler, type WebServer } from '../../scripts/webServer';
+import { clearDatabase } from '../cloud';
 
 export const browserAvailable = process.env.QUORREL_BROWSER_SKIP !== '1' && Boolean(process.env.QUORREL_WEB_DIR);
 

@@ -1,9 +1,9 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { Browser, Page } from 'playwright-core';
 
+import type { WebServer } from '../../scripts/webServer';
+import { plantDocuments } from '../cloud';
 import { clearWebDatabase, describeBrowser, eventually, launchBrowser, openApp, startWeb, webDatabaseId } from './harness';
-import type { WebServer } from '../scripts/webServer';
-import { plantDocuments } from '../test/cloud';
 
 jest.setTimeout(90_000);
 

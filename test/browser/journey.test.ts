@@ -1,8 +1,8 @@
 import type { Browser } from 'playwright-core';
 
-import { WRITE_DICTATION_QUESTIONS } from '../data/writeDictation';
-import type { WebServer } from '../scripts/webServer';
-import { readDocument } from '../test/cloud';
+import { WRITE_DICTATION_QUESTIONS } from '@/exam/banks/writeDictation';
+import type { WebServer } from '../../scripts/webServer';
+import { readDocument } from '../cloud';
 import { clearWebDatabase, describeBrowser, eventually, launchBrowser, openApp, startWeb, storedValue, webDatabaseId } from './harness';
 
 jest.setTimeout(120_000);

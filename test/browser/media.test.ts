@@ -4,8 +4,8 @@
  */
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
-import { BANKS } from '../data/allBanks';
-import type { WebServer } from '../scripts/webServer';
+import { BANKS } from '@/exam/allBanks';
+import type { WebServer } from '../../scripts/webServer';
 import { describeBrowser, eventually, FAKE_MICROPHONE, launchBrowser, openApp, startWeb } from './harness';
 
 jest.setTimeout(120_000);

@@ -5,8 +5,8 @@
  */
 import type { Browser } from 'playwright-core';
 
-import type { WebServer } from '../scripts/webServer';
-import { startAiStandIn, type AiStandIn } from '../test/aiStandIn';
+import type { WebServer } from '../../scripts/webServer';
+import { startAiStandIn, type AiStandIn } from '../aiStandIn';
 import { aiPort, describeBrowser, FAKE_MICROPHONE, launchBrowser, openApp, pauseBeforeNextTap, startWeb } from './harness';
 
 jest.setTimeout(150_000);

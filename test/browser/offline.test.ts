@@ -1,8 +1,8 @@
 import type { Browser, BrowserContext } from 'playwright-core';
 
-import { WRITE_DICTATION_QUESTIONS } from '../data/writeDictation';
-import type { WebServer } from '../scripts/webServer';
-import { plantDocuments, readDocument } from '../test/cloud';
+import { WRITE_DICTATION_QUESTIONS } from '@/exam/banks/writeDictation';
+import type { WebServer } from '../../scripts/webServer';
+import { plantDocuments, readDocument } from '../cloud';
 import {
   clearWebDatabase,
   describeBrowser,

@@ -1,11 +1,11 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
-import { BANKS } from '../data/allBanks';
-import { BANK_TASK_IDS } from '../data/banks';
-import type { ChoiceOption, RecordFields } from '../data/types';
-import { correctChoiceIds, highlightTargets } from '../practice/marking';
-import { choiceKindOf, isChoiceTask } from '../practice/taskTypes';
-import type { WebServer } from '../scripts/webServer';
+import { BANKS } from '@/exam/allBanks';
+import { BANK_TASK_IDS } from '@/exam/bankRegistry';
+import { correctChoiceIds, highlightTargets } from '@/exam/marking';
+import type { ChoiceOption, RecordFields } from '@/exam/types';
+import { choiceKindOf, isChoiceTask } from '@/features/practice/taskTypes';
+import type { WebServer } from '../../scripts/webServer';
 import { clearWebDatabase, describeBrowser, eventually, launchBrowser, openApp, pauseBeforeNextTap, startWeb, storedValue } from './harness';
 
 jest.setTimeout(180_000);

@@ -5,11 +5,11 @@
  */
 import type { Browser, Page } from 'playwright-core';
 
-import { ESSAY_QUESTIONS } from '../data/essay';
-import { READ_ALOUD_QUESTIONS } from '../data/readAloud';
-import { SUMMARIZE_WRITTEN_QUESTIONS } from '../data/summarizeWritten';
-import type { WebServer } from '../scripts/webServer';
-import { startAiStandIn, type AiRequest, type AiStandIn } from '../test/aiStandIn';
+import { ESSAY_QUESTIONS } from '@/exam/banks/essay';
+import { READ_ALOUD_QUESTIONS } from '@/exam/banks/readAloud';
+import { SUMMARIZE_WRITTEN_QUESTIONS } from '@/exam/banks/summarizeWritten';
+import type { WebServer } from '../../scripts/webServer';
+import { startAiStandIn, type AiRequest, type AiStandIn } from '../aiStandIn';
 import {
   aiPort,
   describeBrowser,

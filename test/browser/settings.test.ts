@@ -1,8 +1,8 @@
 import type { Browser, Page } from 'playwright-core';
 
-import { emulatorTarget, grantAdmin } from '../scripts/grant-admin';
-import type { WebServer } from '../scripts/webServer';
-import { readDocument } from '../test/cloud';
+import { emulatorTarget, grantAdmin } from '../../scripts/grant-admin';
+import type { WebServer } from '../../scripts/webServer';
+import { readDocument } from '../cloud';
 import {
   clearWebDatabase,
   describeBrowser,

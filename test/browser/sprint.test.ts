@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 
-import type { WebServer } from '../scripts/webServer';
-import { readDocument } from '../test/cloud';
+import type { WebServer } from '../../scripts/webServer';
+import { readDocument } from '../cloud';
 import {
   clearWebDatabase,
   describeBrowser,

@@ -9,7 +9,7 @@ import path from 'node:path';
 
 import { aiPort, describeBrowser, webDatabaseId } from './harness';
 
-const root = path.join(__dirname, '..');
+const root = path.join(__dirname, '..', '..');
 
 function bundleText(dir: string): string {
   const js = path.join(dir, '_expo', 'static', 'js', 'web');

@@ -1,5 +1,7 @@
 import type { Browser } from 'playwright-core';
 
+import type { WebServer } from '../../scripts/webServer';
+import { plantDocuments } from '../cloud';
 import {
   clearWebDatabase,
   describeBrowser,
@@ -14,8 +16,6 @@ import {
   storedValue,
   webDatabaseId,
 } from './harness';
-import type { WebServer } from '../scripts/webServer';
-import { plantDocuments } from '../test/cloud';
 
 jest.setTimeout(90_000);
 

@@ -1,3 +1,3 @@
-import { TabLayout } from '../../components/TabLayout';
+import { TabLayout } from '@/ui/shell/TabLayout';
 
 export default TabLayout;

@@ -1,4 +1,4 @@
-import { ChatScreen } from '../../chat/ChatScreen';
+import { ChatScreen } from '@/features/chat/ChatScreen';
 
 export default function ChatRoute() {
   return <ChatScreen />;

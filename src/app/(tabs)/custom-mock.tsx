@@ -1,3 +1,3 @@
-import { CustomMockPlanner } from '../../customMock/CustomMockPlanner';
+import { CustomMockPlanner } from '@/features/customMock/CustomMockPlanner';
 
 export default CustomMockPlanner;

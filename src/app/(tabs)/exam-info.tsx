@@ -1,4 +1,4 @@
-import { ExamInfoScreen } from '../../guide/ExamInfoScreen';
+import { ExamInfoScreen } from '@/features/guide/ExamInfoScreen';
 
 export default function ExamInfoRoute() {
   return <ExamInfoScreen />;

@@ -1,3 +1,3 @@
-import { HomeScreen } from '../../home/HomeScreen';
+import { HomeScreen } from '@/features/home/HomeScreen';
 
 export default HomeScreen;

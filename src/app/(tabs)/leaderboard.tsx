@@ -1,3 +1,7 @@
-import { Leaderboard } from '../../leaderboard/Leaderboard';
+import { Leaderboard } from '@/features/leaderboard/Leaderboard';
+import { LiveSprint } from '@/features/sprint/LiveSprint';
 
-export default Leaderboard;
+export default function LeaderboardRoute() {
+  // A new group is a new card: its discovery watches the group read when it opens.
+  return <Leaderboard sprintCard={(groupId) => <LiveSprint key={groupId} />} />;
+}

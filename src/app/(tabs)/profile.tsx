@@ -1,3 +1,3 @@
-import { Profile } from '../../profile/Profile';
+import { Profile } from '@/features/profile/Profile';
 
 export default Profile;

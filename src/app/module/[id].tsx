@@ -1,4 +1,4 @@
-import { ModuleScreen } from '../../practice/ModuleScreen';
+import { ModuleScreen } from '@/features/practice/ModuleScreen';
 
 export default function ModuleRoute() {
   return <ModuleScreen />;

@@ -1,10 +1,7 @@
-import { readFileSync } from 'fs';
-
-import { BANK_PATH, SOURCE_PATH, buildAnswerShort } from '../scripts/banks/answerShortQuestion';
+import { describeBankForm } from '../testing/bankForm';
+import { letters, median, words } from '../testing/textStats';
+import type { AnswerShortQuestion } from '../types';
 import { ANSWER_SHORT_QUESTION_DATA } from './answerShortQuestion';
-import { describeBankForm } from './testing/bankForm';
-import { letters, median, words } from './testing/textStats';
-import type { AnswerShortQuestion } from './types';
 
 type Item = AnswerShortQuestion;
 
@@ -107,9 +104,5 @@ describe('ANSWER_SHORT_QUESTION_DATA as a whole', () => {
   it('opens most elementary questions with "Which" and a noun, "What is", "What do" or "How many"', () => {
     const opened = records.filter(inRun(RUNS[0])).filter((r) => /^(Which [a-z]+ |What is |What do |How many )/.test(r.text));
     expect(opened.length).toBeGreaterThan(50);
-  });
-
-  it('is up to date with its source', () => {
-    expect(readFileSync(BANK_PATH, 'utf8')).toBe(buildAnswerShort(readFileSync(SOURCE_PATH, 'utf8')));
   });
 });

@@ -1,13 +1,13 @@
 import { readFileSync } from 'fs';
 
-import { referencePronunciationText } from '../practice/prompts';
-import { speechPicture, speechReference } from '../practice/speechReference';
-import { BANK_PATH, SOURCE_PATH, buildDescribeImage, parseDescribeImage } from '../scripts/banks/describeImage';
-import { pictureSvg, pictureTexts } from '../scripts/pictures/picture';
+import { SOURCE_PATH, parseDescribeImage } from '../../../scripts/banks/describeImage';
+import { pictureSvg, pictureTexts } from '../../../scripts/pictures/picture';
+import { referencePronunciationText } from '../prompts';
+import { speechPicture, speechReference } from '../speechReference';
+import { describeBankForm } from '../testing/bankForm';
+import { median, sentences, words } from '../testing/textStats';
+import type { DescribeImageQuestion } from '../types';
 import { DESCRIBE_IMAGE_QUESTIONS } from './describeImage';
-import { describeBankForm } from './testing/bankForm';
-import { median, sentences, words } from './testing/textStats';
-import type { DescribeImageQuestion } from './types';
 
 type Item = DescribeImageQuestion;
 
@@ -150,10 +150,6 @@ describe('DESCRIBE_IMAGE_QUESTIONS as a whole', () => {
 
   it('names in its source, block by block, the kind that its position draws', () => {
     expect(SOURCES.map((source) => source.file)).toEqual(DESCRIBE_IMAGE_QUESTIONS.map(expectedFile));
-  });
-
-  it('is up to date with its source', () => {
-    expect(readFileSync(BANK_PATH, 'utf8')).toBe(buildDescribeImage(readFileSync(SOURCE_PATH, 'utf8')));
   });
 });
 

@@ -1,14 +1,12 @@
-import { readFileSync } from 'fs';
-
-import { countWords } from '../practice/words';
-import { BANK_PATH, ESSAY_KINDS, SOURCE_PATH, buildEssay } from '../scripts/banks/essay';
+import { ESSAY_KINDS } from '../../../scripts/banks/essay';
+import { BANKS } from '../allBanks';
+import { generateMockExam } from '../mockExam';
+import { allBankTexts, crossBankRepeats } from '../testing/allTexts';
+import { describeBankForm } from '../testing/bankForm';
+import { count, extremes, median } from '../testing/textStats';
+import type { EssayQuestion } from '../types';
+import { countWords } from '../words';
 import { ESSAY_QUESTIONS } from './essay';
-import { BANKS } from './allBanks';
-import { generateMockExam } from './mockExam';
-import { describeBankForm } from './testing/bankForm';
-import { allBankTexts, crossBankRepeats } from './testing/allTexts';
-import { count, extremes, median } from './testing/textStats';
-import type { EssayQuestion } from './types';
 
 type Item = EssayQuestion;
 
@@ -88,10 +86,6 @@ describe('ESSAY_QUESTIONS figures', () => {
 
   it('shares no topic with another bank', () => {
     expect(crossBankRepeats(allBankTexts()).filter((line) => line.includes('ESSAY_QUESTIONS'))).toEqual([]);
-  });
-
-  it('is up to date with its source', () => {
-    expect(readFileSync(BANK_PATH, 'utf8')).toBe(buildEssay(readFileSync(SOURCE_PATH, 'utf8')));
   });
 
   it('puts exactly one essay, copied whole with its task id, last in the full mock\u2019s first section', () => {

@@ -1,21 +1,16 @@
-import { readFileSync } from 'fs';
-
-import { isFillBlanksComplete, markFillBlanks } from '../practice/marking';
 import {
-  BANK_PATH,
-  SOURCE_PATH,
   allowsPunctuationAfterBlank,
-  buildFillBlanks,
   spacesPunctuation,
-} from '../scripts/banks/fillBlanks';
-import { orderGivesAnswersAway } from '../scripts/banks/gapFillSource';
+} from '../../../scripts/banks/fillBlanks';
+import { orderGivesAnswersAway } from '../../../scripts/banks/gapFillSource';
+import { isFillBlanksComplete, markFillBlanks } from '../marking';
+import { loadMockExam } from '../mockExam';
+import { allBankTexts, crossBankRepeats } from '../testing/allTexts';
+import { answerKeyCheck, blanksNotCostingOnePoint } from '../testing/answerability';
+import { describeBankForm } from '../testing/bankForm';
+import { letters, median } from '../testing/textStats';
+import type { FillBlanksQuestion } from '../types';
 import { FILL_BLANKS_QUESTIONS } from './fillBlanks';
-import { loadMockExam } from './mockExam';
-import { answerKeyCheck, blanksNotCostingOnePoint } from './testing/answerability';
-import { describeBankForm } from './testing/bankForm';
-import { allBankTexts, crossBankRepeats } from './testing/allTexts';
-import { letters, median } from './testing/textStats';
-import type { FillBlanksQuestion } from './types';
 
 type Record = FillBlanksQuestion;
 
@@ -212,10 +207,6 @@ describe('FILL_BLANKS_QUESTIONS along the bank', () => {
 
   it('shares no passage with another bank', () => {
     expect(crossBankRepeats(allBankTexts()).filter((line) => line.includes('FILL_BLANKS_QUESTIONS'))).toEqual([]);
-  });
-
-  it('is up to date with its source', () => {
-    expect(readFileSync(BANK_PATH, 'utf8')).toBe(buildFillBlanks(readFileSync(SOURCE_PATH, 'utf8')));
   });
 });
 

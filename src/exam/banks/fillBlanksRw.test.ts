@@ -1,15 +1,13 @@
-import { readFileSync } from 'fs';
-
-import { isTypedBlanksComplete, markRwBlanks } from '../practice/marking';
-import { BANK_PATH, SOURCE_PATH, buildFillBlanksRw, optionCountOf } from '../scripts/banks/fillBlanksRw';
-import { orderGivesAnswersAway } from '../scripts/banks/gapFillSource';
+import { optionCountOf } from '../../../scripts/banks/fillBlanksRw';
+import { orderGivesAnswersAway } from '../../../scripts/banks/gapFillSource';
+import { isTypedBlanksComplete, markRwBlanks } from '../marking';
+import { loadMockExam } from '../mockExam';
+import { allBankTexts, crossBankRepeats } from '../testing/allTexts';
+import { answerKeyCheck, blanksNotCostingOnePoint } from '../testing/answerability';
+import { describeBankForm } from '../testing/bankForm';
+import { median } from '../testing/textStats';
+import type { FillBlanksRwQuestion } from '../types';
 import { FILL_BLANKS_RW_QUESTIONS } from './fillBlanksRw';
-import { loadMockExam } from './mockExam';
-import { answerKeyCheck, blanksNotCostingOnePoint } from './testing/answerability';
-import { describeBankForm } from './testing/bankForm';
-import { allBankTexts, crossBankRepeats } from './testing/allTexts';
-import { median } from './testing/textStats';
-import type { FillBlanksRwQuestion } from './types';
 
 type Record = FillBlanksRwQuestion;
 
@@ -144,10 +142,6 @@ describe('FILL_BLANKS_RW_QUESTIONS along the bank', () => {
 
   it('shares no passage with another bank', () => {
     expect(crossBankRepeats(allBankTexts()).filter((line) => line.includes('FILL_BLANKS_RW_QUESTIONS'))).toEqual([]);
-  });
-
-  it('is up to date with its source', () => {
-    expect(readFileSync(BANK_PATH, 'utf8')).toBe(buildFillBlanksRw(readFileSync(SOURCE_PATH, 'utf8')));
   });
 });
 

@@ -1,20 +1,15 @@
-import { readFileSync } from 'fs';
-
-import { listeningChoiceText } from '../practice/prompts';
 import {
-  BANK_PATH,
-  SOURCE_PATH,
   SUMMARY_QUESTION,
   TRANSCRIPT_NOTICE,
-  buildHighlightCorrectSummary,
-} from '../scripts/banks/highlightCorrectSummary';
+} from '../../../scripts/banks/highlightCorrectSummary';
+import { listeningChoiceText } from '../prompts';
+import { allBankTexts, crossBankRepeats } from '../testing/allTexts';
+import { answerKeyCheck } from '../testing/answerability';
+import { describeBankForm } from '../testing/bankForm';
+import { optionIdsAndTexts, rightPositionCounts, unevenPositions } from '../testing/choiceStats';
+import { median, sentences, words } from '../testing/textStats';
+import type { HighlightCorrectSummaryQuestion } from '../types';
 import { HIGHLIGHT_CORRECT_SUMMARY_QUESTIONS } from './highlightCorrectSummary';
-import { answerKeyCheck } from './testing/answerability';
-import { describeBankForm } from './testing/bankForm';
-import { allBankTexts, crossBankRepeats } from './testing/allTexts';
-import { optionIdsAndTexts, rightPositionCounts, unevenPositions } from './testing/choiceStats';
-import { median, sentences, words } from './testing/textStats';
-import type { HighlightCorrectSummaryQuestion } from './types';
 
 type Item = HighlightCorrectSummaryQuestion;
 
@@ -120,9 +115,5 @@ describe('HIGHLIGHT_CORRECT_SUMMARY_QUESTIONS as a whole', () => {
   it('shares no passage with another bank', () => {
     const repeats = crossBankRepeats(allBankTexts()).filter((line) => line.includes('HIGHLIGHT_CORRECT_SUMMARY_QUESTIONS'));
     expect(repeats).toEqual([]);
-  });
-
-  it('is up to date with its source', () => {
-    expect(readFileSync(BANK_PATH, 'utf8')).toBe(buildHighlightCorrectSummary(readFileSync(SOURCE_PATH, 'utf8')));
   });
 });

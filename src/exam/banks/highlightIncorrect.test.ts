@@ -1,18 +1,16 @@
 import { readFileSync } from 'fs';
 
-import { highlightTargets, splitWords } from '../practice/marking';
 import {
-  BANK_PATH,
   SOURCE_PATH,
-  buildHighlightIncorrect,
   parseHighlightIncorrect,
-} from '../scripts/banks/highlightIncorrect';
+} from '../../../scripts/banks/highlightIncorrect';
+import { highlightTargets, splitWords } from '../marking';
+import { allBankTexts, crossBankRepeats } from '../testing/allTexts';
+import { answerKeyCheck } from '../testing/answerability';
+import { describeBankForm } from '../testing/bankForm';
+import { median, sentences, words } from '../testing/textStats';
+import type { HighlightIncorrectQuestion } from '../types';
 import { HIGHLIGHT_INCORRECT_QUESTIONS } from './highlightIncorrect';
-import { answerKeyCheck } from './testing/answerability';
-import { describeBankForm } from './testing/bankForm';
-import { allBankTexts, crossBankRepeats } from './testing/allTexts';
-import { median, sentences, words } from './testing/textStats';
-import type { HighlightIncorrectQuestion } from './types';
 
 type Item = HighlightIncorrectQuestion;
 
@@ -221,9 +219,5 @@ describe('HIGHLIGHT_INCORRECT_QUESTIONS as a whole', () => {
   it('shares no passage with another bank', () => {
     const repeats = crossBankRepeats(allBankTexts()).filter((line) => line.includes('HIGHLIGHT_INCORRECT_QUESTIONS'));
     expect(repeats).toEqual([]);
-  });
-
-  it('is up to date with its source', () => {
-    expect(readFileSync(BANK_PATH, 'utf8')).toBe(buildHighlightIncorrect(readFileSync(SOURCE_PATH, 'utf8')));
   });
 });

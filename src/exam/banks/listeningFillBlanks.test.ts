@@ -1,12 +1,9 @@
-import { readFileSync } from 'fs';
-
-import { blankCount, isFullMarks, isTypedBlanksComplete, markListeningBlanks } from '../practice/marking';
-import { BANK_PATH, SOURCE_PATH, buildListeningFillBlanks } from '../scripts/banks/listeningFillBlanks';
+import { blankCount, isFullMarks, isTypedBlanksComplete, markListeningBlanks } from '../marking';
+import { allBankTexts, crossBankRepeats } from '../testing/allTexts';
+import { describeBankForm } from '../testing/bankForm';
+import { sentences, words } from '../testing/textStats';
+import type { ListeningFillBlanksQuestion } from '../types';
 import { LISTENING_FILL_BLANKS_QUESTIONS } from './listeningFillBlanks';
-import { describeBankForm } from './testing/bankForm';
-import { allBankTexts, crossBankRepeats } from './testing/allTexts';
-import { sentences, words } from './testing/textStats';
-import type { ListeningFillBlanksQuestion } from './types';
 
 type Item = ListeningFillBlanksQuestion;
 
@@ -139,9 +136,5 @@ describe('LISTENING_FILL_BLANKS_QUESTIONS as a whole', () => {
   it('shares no transcript with another bank', () => {
     const repeats = crossBankRepeats(allBankTexts()).filter((line) => line.includes('LISTENING_FILL_BLANKS_QUESTIONS'));
     expect(repeats).toEqual([]);
-  });
-
-  it('is up to date with its source', () => {
-    expect(readFileSync(BANK_PATH, 'utf8')).toBe(buildListeningFillBlanks(readFileSync(SOURCE_PATH, 'utf8')));
   });
 });

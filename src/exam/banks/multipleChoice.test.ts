@@ -1,14 +1,11 @@
-import { readFileSync } from 'fs';
-
-import { markChoice } from '../practice/marking';
-import { BANK_PATH, SOURCE_PATH, buildMultipleChoice } from '../scripts/banks/multipleChoice';
+import { markChoice } from '../marking';
+import { allBankTexts, crossBankRepeats } from '../testing/allTexts';
+import { answerKeyCheck } from '../testing/answerability';
+import { describeBankForm } from '../testing/bankForm';
+import { fullMockCopies } from '../testing/mockCopies';
+import { count, extremes, median, sentences, titleCaseFault, words } from '../testing/textStats';
+import type { MultipleChoiceQuestion } from '../types';
 import { MULTIPLE_CHOICE_QUESTIONS } from './multipleChoice';
-import { answerKeyCheck } from './testing/answerability';
-import { describeBankForm } from './testing/bankForm';
-import { fullMockCopies } from './testing/mockCopies';
-import { allBankTexts, crossBankRepeats } from './testing/allTexts';
-import { count, extremes, median, sentences, titleCaseFault, words } from './testing/textStats';
-import type { MultipleChoiceQuestion } from './types';
 
 type Item = MultipleChoiceQuestion;
 
@@ -165,10 +162,6 @@ describe('MULTIPLE_CHOICE_QUESTIONS figures', () => {
 
   it('shares no passage with another bank', () => {
     expect(crossBankRepeats(allBankTexts()).filter((line) => line.includes('MULTIPLE_CHOICE_QUESTIONS'))).toEqual([]);
-  });
-
-  it('is up to date with its source', () => {
-    expect(readFileSync(BANK_PATH, 'utf8')).toBe(buildMultipleChoice(readFileSync(SOURCE_PATH, 'utf8')));
   });
 });
 

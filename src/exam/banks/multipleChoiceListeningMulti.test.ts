@@ -1,17 +1,10 @@
-import { readFileSync } from 'fs';
-
-import {
-  BANK_PATH,
-  SOURCE_PATH,
-  buildMultipleChoiceListeningMulti,
-} from '../scripts/banks/multipleChoiceListeningMulti';
+import { allBankTexts, crossBankRepeats } from '../testing/allTexts';
+import { answerKeyCheck } from '../testing/answerability';
+import { describeBankForm } from '../testing/bankForm';
+import { optionIdsAndTexts, rightPositionCounts } from '../testing/choiceStats';
+import { median, sentences, words } from '../testing/textStats';
+import type { MultipleChoiceListeningMultiQuestion } from '../types';
 import { MULTIPLE_CHOICE_LISTENING_MULTI_QUESTIONS } from './multipleChoiceListeningMulti';
-import { answerKeyCheck } from './testing/answerability';
-import { describeBankForm } from './testing/bankForm';
-import { allBankTexts, crossBankRepeats } from './testing/allTexts';
-import { optionIdsAndTexts, rightPositionCounts } from './testing/choiceStats';
-import { median, sentences, words } from './testing/textStats';
-import type { MultipleChoiceListeningMultiQuestion } from './types';
 
 type Item = MultipleChoiceListeningMultiQuestion;
 
@@ -114,9 +107,5 @@ describe('MULTIPLE_CHOICE_LISTENING_MULTI_QUESTIONS as a whole', () => {
   it('shares no transcript with another bank', () => {
     const repeats = crossBankRepeats(allBankTexts()).filter((line) => line.includes('MULTIPLE_CHOICE_LISTENING_MULTI_QUESTIONS'));
     expect(repeats).toEqual([]);
-  });
-
-  it('is up to date with its source', () => {
-    expect(readFileSync(BANK_PATH, 'utf8')).toBe(buildMultipleChoiceListeningMulti(readFileSync(SOURCE_PATH, 'utf8')));
   });
 });

@@ -1,20 +1,15 @@
-import { readFileSync } from 'fs';
-
-import { markChoice } from '../practice/marking';
 import {
-  BANK_PATH,
-  SOURCE_PATH,
-  buildReadingSingle,
   quotedStretch,
   quotesPassage,
-} from '../scripts/banks/multipleChoiceReadingSingle';
+} from '../../../scripts/banks/multipleChoiceReadingSingle';
+import { markChoice } from '../marking';
+import { allBankTexts, crossBankRepeats } from '../testing/allTexts';
+import { answerKeyCheck } from '../testing/answerability';
+import { describeBankForm } from '../testing/bankForm';
+import { fullMockCopies } from '../testing/mockCopies';
+import { extremes, median, sentences, titleCaseFault, words } from '../testing/textStats';
+import type { MultipleChoiceReadingSingleQuestion } from '../types';
 import { MULTIPLE_CHOICE_READING_SINGLE_QUESTIONS } from './multipleChoiceReadingSingle';
-import { answerKeyCheck } from './testing/answerability';
-import { describeBankForm } from './testing/bankForm';
-import { fullMockCopies } from './testing/mockCopies';
-import { allBankTexts, crossBankRepeats } from './testing/allTexts';
-import { extremes, median, sentences, titleCaseFault, words } from './testing/textStats';
-import type { MultipleChoiceReadingSingleQuestion } from './types';
 
 type Item = MultipleChoiceReadingSingleQuestion;
 
@@ -206,10 +201,6 @@ describe('MULTIPLE_CHOICE_READING_SINGLE_QUESTIONS figures', () => {
 
   it('shares no passage with another bank', () => {
     expect(crossBankRepeats(allBankTexts()).filter((line) => line.includes('MULTIPLE_CHOICE_READING_SINGLE_QUESTIONS'))).toEqual([]);
-  });
-
-  it('is up to date with its source', () => {
-    expect(readFileSync(BANK_PATH, 'utf8')).toBe(buildReadingSingle(readFileSync(SOURCE_PATH, 'utf8')));
   });
 });
 

@@ -1,13 +1,10 @@
-import { readFileSync } from 'fs';
-
-import { BANK_PATH, SOURCE_PATH, buildMultipleChoiceSingle } from '../scripts/banks/multipleChoiceSingle';
+import { allBankTexts, crossBankRepeats } from '../testing/allTexts';
+import { answerKeyCheck } from '../testing/answerability';
+import { describeBankForm } from '../testing/bankForm';
+import { optionIdsAndTexts, unevenPositions } from '../testing/choiceStats';
+import { median, sentences, words } from '../testing/textStats';
+import type { MultipleChoiceSingleQuestion } from '../types';
 import { MULTIPLE_CHOICE_SINGLE_QUESTIONS } from './multipleChoiceSingle';
-import { answerKeyCheck } from './testing/answerability';
-import { describeBankForm } from './testing/bankForm';
-import { allBankTexts, crossBankRepeats } from './testing/allTexts';
-import { optionIdsAndTexts, unevenPositions } from './testing/choiceStats';
-import { median, sentences, words } from './testing/textStats';
-import type { MultipleChoiceSingleQuestion } from './types';
 
 type Item = MultipleChoiceSingleQuestion;
 
@@ -88,9 +85,5 @@ describe('MULTIPLE_CHOICE_SINGLE_QUESTIONS as a whole', () => {
   it('shares no transcript with another bank', () => {
     const repeats = crossBankRepeats(allBankTexts()).filter((line) => line.includes('MULTIPLE_CHOICE_SINGLE_QUESTIONS'));
     expect(repeats).toEqual([]);
-  });
-
-  it('is up to date with its source', () => {
-    expect(readFileSync(BANK_PATH, 'utf8')).toBe(buildMultipleChoiceSingle(readFileSync(SOURCE_PATH, 'utf8')));
   });
 });

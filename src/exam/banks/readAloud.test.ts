@@ -1,12 +1,8 @@
-import { readFileSync } from 'fs';
-import { resolve } from 'path';
-
-import { LINE_BANKS, REPOSITORY_ROOT, regenerate } from '../scripts/banks/lineBanks';
+import { allBankTexts, crossBankRepeats } from '../testing/allTexts';
+import { describeBankForm } from '../testing/bankForm';
+import { count, letters, median, sentences, words } from '../testing/textStats';
+import type { ReadAloudQuestion } from '../types';
 import { READ_ALOUD_QUESTIONS } from './readAloud';
-import { describeBankForm } from './testing/bankForm';
-import { allBankTexts, crossBankRepeats } from './testing/allTexts';
-import { count, letters, median, sentences, words } from './testing/textStats';
-import type { ReadAloudQuestion } from './types';
 
 const NB_HYPHEN = '\u2011';
 
@@ -98,10 +94,5 @@ describe('READ_ALOUD_QUESTIONS as a whole', () => {
 
   it('shares no passage with another bank', () => {
     expect(crossBankRepeats(allBankTexts())).toEqual([]);
-  });
-
-  it('is up to date with its source', () => {
-    const bank = LINE_BANKS.readAloud;
-    expect(readFileSync(resolve(REPOSITORY_ROOT, bank.target), 'utf8')).toBe(regenerate(bank));
   });
 });

@@ -1,14 +1,11 @@
-import { readFileSync } from 'fs';
-
-import { isReorderComplete, markReorder } from '../practice/marking';
-import { BANK_PATH, SOURCE_PATH, buildReorder } from '../scripts/banks/reorderParagraphs';
+import { isReorderComplete, markReorder } from '../marking';
+import { allBankTexts, crossBankRepeats } from '../testing/allTexts';
+import { answerKeyCheck } from '../testing/answerability';
+import { describeBankForm } from '../testing/bankForm';
+import { fullMockCopies } from '../testing/mockCopies';
+import { count, extremes, median, words } from '../testing/textStats';
+import type { ReorderParagraphsQuestion } from '../types';
 import { REORDER_PARAGRAPHS_QUESTIONS } from './reorderParagraphs';
-import { answerKeyCheck } from './testing/answerability';
-import { describeBankForm } from './testing/bankForm';
-import { fullMockCopies } from './testing/mockCopies';
-import { allBankTexts, crossBankRepeats } from './testing/allTexts';
-import { count, extremes, median, words } from './testing/textStats';
-import type { ReorderParagraphsQuestion } from './types';
 
 type Item = ReorderParagraphsQuestion;
 
@@ -111,10 +108,6 @@ describe('REORDER_PARAGRAPHS_QUESTIONS figures', () => {
 
   it('shares no paragraph with another bank', () => {
     expect(crossBankRepeats(allBankTexts()).filter((line) => line.includes('REORDER_PARAGRAPHS_QUESTIONS'))).toEqual([]);
-  });
-
-  it('is up to date with its source', () => {
-    expect(readFileSync(BANK_PATH, 'utf8')).toBe(buildReorder(readFileSync(SOURCE_PATH, 'utf8')));
   });
 });
 

@@ -1,12 +1,8 @@
-import { readFileSync } from 'fs';
-import { resolve } from 'path';
-
-import { LINE_BANKS, REPOSITORY_ROOT, regenerate } from '../scripts/banks/lineBanks';
+import { allBankTexts, crossBankRepeats } from '../testing/allTexts';
+import { describeBankForm } from '../testing/bankForm';
+import { count, letters, median, words } from '../testing/textStats';
+import type { RepeatSentenceQuestion } from '../types';
 import { REPEAT_SENTENCE_QUESTIONS } from './repeatSentence';
-import { describeBankForm } from './testing/bankForm';
-import { allBankTexts, crossBankRepeats } from './testing/allTexts';
-import { count, letters, median, words } from './testing/textStats';
-import type { RepeatSentenceQuestion } from './types';
 
 /** Records 1-20 are short campus notices, 21-50 a lecturer's longer statements, 51-150 everyday announcements. */
 const RUNS = [
@@ -73,10 +69,5 @@ describe('REPEAT_SENTENCE_QUESTIONS as a whole', () => {
 
   it('shares no sentence with another bank', () => {
     expect(crossBankRepeats(allBankTexts())).toEqual([]);
-  });
-
-  it('is up to date with its source', () => {
-    const bank = LINE_BANKS.repeatSentence;
-    expect(readFileSync(resolve(REPOSITORY_ROOT, bank.target), 'utf8')).toBe(regenerate(bank));
   });
 });

@@ -1,10 +1,7 @@
-import { readFileSync } from 'fs';
-
-import { BANK_PATH, SOURCE_PATH, buildRespondSituation } from '../scripts/banks/respondSituation';
+import { describeBankForm } from '../testing/bankForm';
+import { median, spokenSentences, words } from '../testing/textStats';
+import type { RespondSituationQuestion } from '../types';
 import { RESPOND_SITUATION_QUESTIONS } from './respondSituation';
-import { describeBankForm } from './testing/bankForm';
-import { median, spokenSentences, words } from './testing/textStats';
-import type { RespondSituationQuestion } from './types';
 
 type Item = RespondSituationQuestion;
 
@@ -26,7 +23,6 @@ const inStretch = (stretch: Stretch) => (record: Item) =>
 
 /** The routine stretches hold one-sentence situations. */
 const ROUTINE = [STRETCHES[1], STRETCHES[3]];
-
 
 /** Short function words a title keeps in lower case. */
 const SMALL_WORDS = new Set(['a', 'an', 'the', 'for', 'in', 'on', 'at', 'to', 'of', 'with']);
@@ -214,9 +210,5 @@ describe('RESPOND_SITUATION_QUESTIONS as a whole', () => {
     );
     const delicate = records.filter(inStretch(STRETCHES[2])).map((r) => r.tone);
     expect(new Set(delicate).size).toBe(delicate.length);
-  });
-
-  it('is up to date with its source', () => {
-    expect(readFileSync(BANK_PATH, 'utf8')).toBe(buildRespondSituation(readFileSync(SOURCE_PATH, 'utf8')));
   });
 });

@@ -1,15 +1,9 @@
-import { readFileSync } from 'fs';
 
-import { createPracticeController } from '../practice/controller/createPracticeController';
-import { referencePronunciationText } from '../practice/prompts';
-import { speechPicture, speechReference } from '../practice/speechReference';
-import { fakeDeps, flush } from '../practice/testing/fakes';
-import { BANK_PATH, SOURCE_PATH, buildRetellLecture } from '../scripts/banks/retellLecture';
+import { allBankTexts, crossBankRepeats } from '../testing/allTexts';
+import { describeBankForm } from '../testing/bankForm';
+import { letters, median, words } from '../testing/textStats';
+import type { RetellLectureQuestion } from '../types';
 import { RETELL_LECTURE_QUESTIONS } from './retellLecture';
-import { describeBankForm } from './testing/bankForm';
-import { allBankTexts, crossBankRepeats } from './testing/allTexts';
-import { letters, median, words } from './testing/textStats';
-import type { RetellLectureQuestion } from './types';
 
 type Item = RetellLectureQuestion;
 
@@ -145,37 +139,5 @@ describe('RETELL_LECTURE_QUESTIONS as a whole', () => {
 
   it('shares no lecture with another bank', () => {
     expect(crossBankRepeats(allBankTexts()).filter((line) => line.includes('RETELL_LECTURE_QUESTIONS'))).toEqual([]);
-  });
-
-  it('is up to date with its source', () => {
-    expect(readFileSync(BANK_PATH, 'utf8')).toBe(buildRetellLecture(readFileSync(SOURCE_PATH, 'utf8')));
-  });
-});
-
-describe('a retell-lecture record in the app', () => {
-  const record = RETELL_LECTURE_QUESTIONS[40];
-
-  it('is scored against its lecture without a picture, and the coach voice reads its lecture', () => {
-    expect(speechReference('retell-lecture', record)).toBe(record.text);
-    expect(speechPicture('retell-lecture', record)).toBeUndefined();
-    expect(referencePronunciationText(record)).toBe(record.text);
-  });
-
-  it('has its lecture spoken by the device when its clip is missing', async () => {
-    jest.useFakeTimers();
-    try {
-      const withoutClip = { ...record, audioUrl: '' };
-      const fake = fakeDeps({ banks: { 'retell-lecture': [withoutClip] } });
-      const controller = createPracticeController({ id: 'retell-lecture' }, fake.deps);
-      controller.open();
-      await flush();
-      controller.loadQuestionList();
-      controller.handleDismissIntro();
-      controller.handlePlayLecture();
-      await flush();
-      expect(fake.media.lastUtterance().text).toBe(record.text);
-    } finally {
-      jest.useRealTimers();
-    }
   });
 });

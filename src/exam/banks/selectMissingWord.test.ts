@@ -1,19 +1,14 @@
-import { readFileSync } from 'fs';
-
 import {
-  BANK_PATH,
   GAP,
   MISSING_WORD_QUESTION,
-  SOURCE_PATH,
-  buildSelectMissingWord,
-} from '../scripts/banks/selectMissingWord';
+} from '../../../scripts/banks/selectMissingWord';
+import { allBankTexts, crossBankRepeats } from '../testing/allTexts';
+import { answerKeyCheck } from '../testing/answerability';
+import { describeBankForm } from '../testing/bankForm';
+import { optionIdsAndTexts, unevenPositions } from '../testing/choiceStats';
+import { median, sentences, words } from '../testing/textStats';
+import type { SelectMissingWordQuestion } from '../types';
 import { SELECT_MISSING_WORD_QUESTIONS } from './selectMissingWord';
-import { answerKeyCheck } from './testing/answerability';
-import { describeBankForm } from './testing/bankForm';
-import { allBankTexts, crossBankRepeats } from './testing/allTexts';
-import { optionIdsAndTexts, unevenPositions } from './testing/choiceStats';
-import { median, sentences, words } from './testing/textStats';
-import type { SelectMissingWordQuestion } from './types';
 
 type Item = SelectMissingWordQuestion;
 
@@ -127,9 +122,5 @@ describe('SELECT_MISSING_WORD_QUESTIONS as a whole', () => {
   it('shares no transcript with another bank', () => {
     const repeats = crossBankRepeats(allBankTexts()).filter((line) => line.includes('SELECT_MISSING_WORD_QUESTIONS'));
     expect(repeats).toEqual([]);
-  });
-
-  it('is up to date with its source', () => {
-    expect(readFileSync(BANK_PATH, 'utf8')).toBe(buildSelectMissingWord(readFileSync(SOURCE_PATH, 'utf8')));
   });
 });

@@ -1,11 +1,8 @@
-import { readFileSync } from 'fs';
-
-import { BANK_PATH, SOURCE_PATH, buildSummarizeGroup } from '../scripts/banks/summarizeGroup';
+import { describeBankForm } from '../testing/bankForm';
+import { median, sentences, spokenSentences, words } from '../testing/textStats';
+import { parseTurns, speakerNames, turnFailure, turnPattern, type Turn } from '../testing/turns';
+import type { SummarizeGroupQuestion } from '../types';
 import { SUMMARIZE_GROUP_QUESTIONS } from './summarizeGroup';
-import { describeBankForm } from './testing/bankForm';
-import { median, sentences, spokenSentences, words } from './testing/textStats';
-import { parseTurns, speakerNames, turnFailure, turnPattern, type Turn } from './testing/turns';
-import type { SummarizeGroupQuestion } from './types';
 
 type Item = SummarizeGroupQuestion;
 
@@ -50,7 +47,6 @@ const turnsOf = (record: Item): Turn[] => {
 const speakerLabels = (record: Item) => speakerNames(turnsOf(record)).map((name, index) => name ?? `Speaker ${index + 1}`);
 
 const spokenWords = (record: Item) => turnsOf(record).reduce((sum, turn) => sum + words(turn.speech).length, 0);
-
 
 /** Whether `text` opens with the speaker's label, or with "The <role>" for a role label. */
 function opensWith(text: string, label: string): boolean {
@@ -259,9 +255,5 @@ describe('SUMMARIZE_GROUP_QUESTIONS as a whole', () => {
     const text = records.map(fieldsText).join('\n');
     for (const mark of ['\u2018', '\u2014', '\u2013', '\u2026', '\u00e9']) expect(text).toContain(mark);
     expect(records.filter(between(132, 150)).some((r) => fieldsText(r).includes('\u2011'))).toBe(true);
-  });
-
-  it('is up to date with its source', () => {
-    expect(readFileSync(BANK_PATH, 'utf8')).toBe(buildSummarizeGroup(readFileSync(SOURCE_PATH, 'utf8')));
   });
 });

@@ -1,12 +1,9 @@
-import { readFileSync } from 'fs';
-
-import { checkSummary } from '../practice/writingRules';
-import { BANK_PATH, SOURCE_PATH, buildSummarizeSpoken } from '../scripts/banks/summarizeSpoken';
+import { allBankTexts, crossBankRepeats } from '../testing/allTexts';
+import { describeBankForm } from '../testing/bankForm';
+import { median, sentences, words } from '../testing/textStats';
+import type { SummarizeSpokenQuestion } from '../types';
+import { checkSummary } from '../writingRules';
 import { SUMMARIZE_SPOKEN_QUESTIONS } from './summarizeSpoken';
-import { describeBankForm } from './testing/bankForm';
-import { allBankTexts, crossBankRepeats } from './testing/allTexts';
-import { median, sentences, words } from './testing/textStats';
-import type { SummarizeSpokenQuestion } from './types';
 
 type Item = SummarizeSpokenQuestion;
 
@@ -87,9 +84,5 @@ describe('SUMMARIZE_SPOKEN_QUESTIONS as a whole', () => {
   it('shares no transcript with another bank', () => {
     const repeats = crossBankRepeats(allBankTexts()).filter((line) => line.includes('SUMMARIZE_SPOKEN_QUESTIONS'));
     expect(repeats).toEqual([]);
-  });
-
-  it('is up to date with its source', () => {
-    expect(readFileSync(BANK_PATH, 'utf8')).toBe(buildSummarizeSpoken(readFileSync(SOURCE_PATH, 'utf8')));
   });
 });

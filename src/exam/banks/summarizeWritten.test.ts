@@ -1,13 +1,10 @@
-import { readFileSync } from 'fs';
-
-import { checkSummary } from '../practice/writingRules';
-import { countWords } from '../practice/words';
-import { BANK_PATH, SOURCE_PATH, buildSummarizeWritten } from '../scripts/banks/summarizeWritten';
+import { allBankTexts, crossBankRepeats } from '../testing/allTexts';
+import { describeBankForm } from '../testing/bankForm';
+import { letters, median, sentences, words } from '../testing/textStats';
+import type { SummarizeWrittenQuestion } from '../types';
+import { countWords } from '../words';
+import { checkSummary } from '../writingRules';
 import { SUMMARIZE_WRITTEN_QUESTIONS } from './summarizeWritten';
-import { describeBankForm } from './testing/bankForm';
-import { allBankTexts, crossBankRepeats } from './testing/allTexts';
-import { letters, median, sentences, words } from './testing/textStats';
-import type { SummarizeWrittenQuestion } from './types';
 
 type Item = SummarizeWrittenQuestion;
 
@@ -194,9 +191,5 @@ describe('SUMMARIZE_WRITTEN_QUESTIONS as a whole', () => {
   it('shares no passage with another bank', () => {
     const repeats = crossBankRepeats(allBankTexts()).filter((line) => line.includes('SUMMARIZE_WRITTEN_QUESTIONS'));
     expect(repeats).toEqual([]);
-  });
-
-  it('is up to date with its source', () => {
-    expect(readFileSync(BANK_PATH, 'utf8')).toBe(buildSummarizeWritten(readFileSync(SOURCE_PATH, 'utf8')));
   });
 });

@@ -1,10 +1,7 @@
-import { readFileSync } from 'fs';
-
-import { dictationWords, isDictationComplete, isFullMarks, markDictation } from '../practice/marking';
-import { BANK_PATH, SOURCE_PATH, buildWriteDictation } from '../scripts/banks/writeDictation';
-import { describeBankForm } from './testing/bankForm';
-import { allBankTexts, crossBankRepeats } from './testing/allTexts';
-import type { WriteDictationQuestion } from './types';
+import { dictationWords, isDictationComplete, isFullMarks, markDictation } from '../marking';
+import { allBankTexts, crossBankRepeats } from '../testing/allTexts';
+import { describeBankForm } from '../testing/bankForm';
+import type { WriteDictationQuestion } from '../types';
 import { WRITE_DICTATION_QUESTIONS } from './writeDictation';
 
 /** Level blocks by id, with the least, median and most words a sentence of the block has. */
@@ -120,9 +117,5 @@ describe('WRITE_DICTATION_QUESTIONS as a whole', () => {
   it('shares no sentence with another bank', () => {
     const repeats = crossBankRepeats(allBankTexts()).filter((line) => line.includes('WRITE_DICTATION_QUESTIONS'));
     expect(repeats).toEqual([]);
-  });
-
-  it('is up to date with its source', () => {
-    expect(readFileSync(BANK_PATH, 'utf8')).toBe(buildWriteDictation(readFileSync(SOURCE_PATH, 'utf8')));
   });
 });

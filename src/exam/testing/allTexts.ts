@@ -3,7 +3,7 @@
  * reuses another bank's passage, sentence or transcript.
  */
 import { BANKS } from '../allBanks';
-import { BANK_EXPORT_NAMES, BANK_TASK_IDS } from '../banks';
+import { BANK_EXPORT_NAMES, BANK_TASK_IDS } from '../bankRegistry';
 import type { BankTaskId, RecordFields } from '../types';
 
 export type BankText = {

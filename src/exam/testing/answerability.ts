@@ -20,7 +20,7 @@ import {
   markReorder,
   markRwBlanks,
   type AnswerResult,
-} from '../../practice/marking';
+} from '../marking';
 import type { ChoiceOption, RecordByTask } from '../types';
 
 /** The task types marked on the device. */

@@ -1,5 +1,7 @@
-/** Small question records of every card kind, for the screen's tests. */
-import type { Question } from '../state';
+/** Small question records of every card kind, for the practice screen's and the rules' tests. */
+import type { RecordFields } from '../types';
+
+type Question = RecordFields;
 
 export const READ_ALOUD: Question[] = [
   { id: '1', text: 'Lanterns along the harbour wall were lit one by one as the fog rolled in.' },

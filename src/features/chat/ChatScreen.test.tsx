@@ -2,13 +2,13 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
-import { ThemeProvider } from '../theme/ThemeProvider';
+import { ThemeProvider } from '@/ui/theme/ThemeProvider';
 import { ChatScreen } from './ChatScreen';
 import { CHAT_ERROR_TEXT, GREETING_TEXT } from './chatLogic';
 
 // The AI client, the router's focus events and the device's speech engine are
 // replaced by small stand-ins.
-jest.mock('../services/gemini', () => ({ getPTEChatResponse: jest.fn() }));
+jest.mock('@/services/gemini', () => ({ getPTEChatResponse: jest.fn() }));
 
 // Each focus effect runs on mount; a test "leaves the tab" by running its cleanup.
 const mockBlurs: Array<() => void> = [];
@@ -48,7 +48,7 @@ jest.mock('expo-speech', () => {
   };
 });
 
-const { getPTEChatResponse } = jest.requireMock('../services/gemini') as { getPTEChatResponse: jest.Mock };
+const { getPTEChatResponse } = jest.requireMock('@/services/gemini') as { getPTEChatResponse: jest.Mock };
 const speech: FakeSpeech = jest.requireMock('expo-speech').__fake;
 
 function deferred<T>() {

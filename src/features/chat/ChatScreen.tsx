@@ -18,9 +18,9 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { AI_COACH_NOT_SET_UP, isAiNotConfigured } from '../services/aiErrors';
-import { getPTEChatResponse } from '../services/gemini';
-import { useTheme } from '../theme/ThemeProvider';
+import { AI_COACH_NOT_SET_UP, isAiNotConfigured } from '@/services/aiErrors';
+import { getPTEChatResponse } from '@/services/gemini';
+import { useTheme } from '@/ui/theme/ThemeProvider';
 import {
   AUTO_READ_KEY,
   CHAT_ERROR_TEXT,

@@ -1,6 +1,6 @@
 import type { Voice } from 'expo-speech';
 
-import type { ChatTurn } from '../services/gemini';
+import type { ChatTurn } from '@/services/gemini';
 
 export type ChatMessage = {
   id: string;

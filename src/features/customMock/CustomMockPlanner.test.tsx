@@ -1,7 +1,7 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
-import { ThemeProvider } from '../theme/ThemeProvider';
+import { ThemeProvider } from '@/ui/theme/ThemeProvider';
 import { CustomMockPlanner } from './CustomMockPlanner';
 import { MOCK_SECTIONS } from './customConfig';
 
@@ -9,12 +9,12 @@ const mockPush = jest.fn();
 jest.mock('expo-router', () => ({ useRouter: () => ({ push: mockPush }) }));
 
 const mockAlerts: Array<{ title: string; message?: string }> = [];
-jest.mock('../services/alerts', () => ({
+jest.mock('@/services/alerts', () => ({
   showAlert: (title: string, message?: string) => mockAlerts.push({ title, message }),
 }));
 
 const mockHaptics: string[] = [];
-jest.mock('../home/haptics', () => ({
+jest.mock('@/services/haptics', () => ({
   tapLight: () => mockHaptics.push('light'),
   tapMedium: () => mockHaptics.push('medium'),
   notifySuccess: () => mockHaptics.push('success'),

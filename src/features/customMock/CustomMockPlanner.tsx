@@ -3,9 +3,9 @@ import React, { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { notifySuccess, tapLight } from '../home/haptics';
-import { showAlert } from '../services/alerts';
-import { useTheme } from '../theme/ThemeProvider';
+import { showAlert } from '@/services/alerts';
+import { notifySuccess, tapLight } from '@/services/haptics';
+import { useTheme } from '@/ui/theme/ThemeProvider';
 import {
   acceptCountEdit,
   COUNT_MAX_LENGTH,

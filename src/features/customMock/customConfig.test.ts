@@ -1,4 +1,4 @@
-import { generateMockExam, MOCK_SECTION_TABLE } from '../data/mockExam';
+import { generateMockExam, MOCK_SECTION_TABLE } from '@/exam/mockExam';
 import {
   acceptCountEdit,
   buildEntries,

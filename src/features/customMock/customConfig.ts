@@ -1,5 +1,5 @@
-import { loadMockExam } from '../data/mockExam';
-import type { CustomMockEntry } from '../data/types';
+import { loadMockExam } from '@/exam/mockExam';
+import type { CustomMockEntry } from '@/exam/types';
 
 export type MockSectionChoice = {
   /** Config key of the mock generator. */

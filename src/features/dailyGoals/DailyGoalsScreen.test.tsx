@@ -3,8 +3,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import type { DailyPlan } from '../planning/dailyGoals';
-import { ThemeProvider } from '../theme/ThemeProvider';
+import type { DailyPlan } from '@/exam/dailyPlan';
+import { ThemeProvider } from '@/ui/theme/ThemeProvider';
 import { DailyGoalsScreen, MotionView } from './DailyGoalsScreen';
 import { getIconForSkill, profileBarWidth } from './skillIcons';
 
@@ -16,7 +16,7 @@ jest.mock('expo-router', () => ({
   useRouter: () => ({ push: mockPush, back: mockBack, replace: mockReplace, canGoBack: () => mockCanGoBack }),
 }));
 
-jest.mock('../home/haptics', () => ({ tapLight: () => undefined, tapMedium: () => undefined, notifySuccess: () => undefined }));
+jest.mock('@/services/haptics', () => ({ tapLight: () => undefined, tapMedium: () => undefined, notifySuccess: () => undefined }));
 
 const DEFAULT_METRICS = {
   fluency: 70,
@@ -28,7 +28,7 @@ const DEFAULT_METRICS = {
   writing_accuracy: 75,
 };
 let mockStore: { performance: typeof DEFAULT_METRICS | Error; streak: number; studyMinutes: number };
-jest.mock('../services/scoreService', () => ({
+jest.mock('@/services/scoreService', () => ({
   scoreService: {
     getPerformance: async () => {
       if (mockStore.performance instanceof Error) throw mockStore.performance;

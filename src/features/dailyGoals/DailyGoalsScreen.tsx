@@ -3,14 +3,14 @@ import { useRouter } from 'expo-router';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View, type ViewProps } from 'react-native';
 
-import { backOrHome } from '../components/navigation';
-import { CustomLoader } from '../components/CustomLoader';
-import { settings } from '../config/settings';
-import { tapLight } from '../home/haptics';
-import type { DailyPlan, PlanLevel } from '../planning/dailyGoals';
-import { createDailyPlanClient, messageOf, type GoalsScreen, type PlanSource } from '../services/dailyPlanClient';
-import { scoreService, type PerformanceMetrics } from '../services/scoreService';
-import { useTheme } from '../theme/ThemeProvider';
+import { settings } from '@/config/settings';
+import type { DailyPlan, PlanLevel } from '@/exam/dailyPlan';
+import { createDailyPlanClient, messageOf, type GoalsScreen, type PlanSource } from '@/services/dailyPlanClient';
+import { tapLight } from '@/services/haptics';
+import { scoreService, type PerformanceMetrics } from '@/services/scoreService';
+import { CustomLoader } from '@/ui/CustomLoader';
+import { backOrHome } from '@/ui/navigation';
+import { useTheme } from '@/ui/theme/ThemeProvider';
 import { getIconForSkill, LEVELS, levelLabel, MINUTE_CHOICES, profileBarWidth } from './skillIcons';
 
 const ORANGE = '#F97316';

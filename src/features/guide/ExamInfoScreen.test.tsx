@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import React from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { DARK_COLORS } from '../theme/palettes';
-import { ThemeProvider, useTheme } from '../theme/ThemeProvider';
+import { ThemeProvider, useTheme } from '@/ui/theme/ThemeProvider';
+import { DARK_COLORS } from '@/ui/theme/palettes';
 import { GUIDE_CARDS, ExamInfoScreen } from './ExamInfoScreen';
 
 const TITLES = [

@@ -3,8 +3,8 @@ import React, { useCallback, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { ThemeColors } from '../theme/palettes';
-import { useTheme } from '../theme/ThemeProvider';
+import { useTheme } from '@/ui/theme/ThemeProvider';
+import type { ThemeColors } from '@/ui/theme/palettes';
 import {
   AI_SCORING_TOPICS,
   COMMON_MISTAKE_TOPICS,

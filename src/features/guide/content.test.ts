@@ -1,8 +1,8 @@
-import { MODULES, TaskInstructions } from '../data/modules';
-import { median, sentences, words } from '../data/testing/textStats';
-import type { TaskId } from '../data/types';
-import { LOW_SCORE_BELOW, MAX_AI_SCORE, RIGHT_FROM_ACCURACY } from '../practice/aiScore';
-import { SUMMARY_MAX_WORDS, SUMMARY_MIN_WORDS } from '../practice/writingRules';
+import { LOW_SCORE_BELOW, MAX_AI_SCORE, RIGHT_FROM_ACCURACY } from '@/exam/aiScore';
+import { MODULES, TaskInstructions } from '@/exam/modules';
+import { median, sentences, words } from '@/exam/testing/textStats';
+import type { TaskId } from '@/exam/types';
+import { SUMMARY_MAX_WORDS, SUMMARY_MIN_WORDS } from '@/exam/writingRules';
 import {
   AI_SCORING_TOPICS,
   COMMON_MISTAKE_TOPICS,

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import { ThemeProvider } from '../theme/ThemeProvider';
+import { ThemeProvider } from '@/ui/theme/ThemeProvider';
 import { HomeScreen } from './HomeScreen';
 
 const mockPush = jest.fn();
@@ -22,7 +22,7 @@ jest.mock('expo-router', () => {
 });
 
 const mockHaptics: string[] = [];
-jest.mock('./haptics', () => ({
+jest.mock('@/services/haptics', () => ({
   tapLight: () => mockHaptics.push('light'),
   tapMedium: () => mockHaptics.push('medium'),
   notifySuccess: () => mockHaptics.push('success'),
@@ -30,7 +30,7 @@ jest.mock('./haptics', () => ({
 
 // The restore path runs against the cloud emulator in its own suite; here it only answers.
 const mockRestore = jest.fn(async (correct: number, _failed: number) => correct);
-jest.mock('../services/leaderboardSync', () => ({ syncIfOwed: jest.fn(async () => false) }));
+jest.mock('@/services/leaderboardSync', () => ({ syncIfOwed: jest.fn(async () => false) }));
 
 jest.mock('./restoreCloudScore', () => ({
   restoreCloudScore: (correct: number, failed: number) => mockRestore(correct, failed),
@@ -58,7 +58,7 @@ const DEFAULT_PERFORMANCE = {
 };
 let mockStore: Store;
 
-jest.mock('../services/scoreService', () => {
+jest.mock('@/services/scoreService', () => {
   const read = <T,>(name: string, value: () => T) => async () => {
     if (mockStore.failing === name) throw new Error(`${name} failed`);
     return value();

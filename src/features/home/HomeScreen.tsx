@@ -5,14 +5,14 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Image, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { syncIfOwed } from '../services/leaderboardSync';
-import { scoreService } from '../services/scoreService';
-import { useTheme } from '../theme/ThemeProvider';
+import { tapLight, tapMedium } from '@/services/haptics';
+import { syncIfOwed } from '@/services/leaderboardSync';
+import { scoreService } from '@/services/scoreService';
+import { LOGO } from '@/ui/logo';
+import { useTheme } from '@/ui/theme/ThemeProvider';
 import { barPercent, dailyTarget as planTarget, PRACTICE_MODULES, recentActivityCard } from './dashboard';
-import { tapLight, tapMedium } from './haptics';
 import { restoreCloudScore } from './restoreCloudScore';
 
-const APP_ICON = require('../assets/logo.png');
 const USE_NATIVE_DRIVER = Platform.OS !== 'web';
 const GOLD = '#c09c32';
 const ORANGE = '#F97316';
@@ -133,7 +133,7 @@ export function HomeScreen() {
           </View>
           <Pressable accessibilityRole="button" accessibilityLabel="Profile" onPress={() => open('/profile')}>
             <Animated.View style={[styles.avatar, { transform: [{ scale: avatarScale }] }]}>
-              <Image source={APP_ICON} style={styles.avatarImage} />
+              <Image source={LOGO} style={styles.avatarImage} />
             </Animated.View>
           </Pressable>
         </View>

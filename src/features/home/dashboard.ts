@@ -1,6 +1,6 @@
 /** Pure rules of the home dashboard: its card table, the daily target, the bar and the recent-activity card. */
-import { findModule } from '../data/modules';
-import { generateDailyGoals, type SkillMetrics } from '../planning/dailyGoals';
+import { generateDailyGoals, type SkillMetrics } from '@/exam/dailyPlan';
+import { findModule } from '@/exam/modules';
 
 export type PracticeModuleCard = {
   id: string;

@@ -1,18 +1,18 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { clearDatabase, closeCloud, describeCloud, plantDocuments, useSuiteDatabase } from '../test/cloud';
+import { clearDatabase, closeCloud, describeCloud, plantDocuments, useSuiteDatabase } from '../../../test/cloud';
 
 const databaseId = useSuiteDatabase('home-restore');
 const plant = (path: string, data: Record<string, unknown>) => plantDocuments(databaseId, { [path]: data });
 
 type Firestore = typeof import('firebase/firestore');
 let firestore: Firestore;
-let binding: typeof import('../services/firebase');
+let binding: typeof import('@/services/firebase');
 let restoreCloudScore: typeof import('./restoreCloudScore').restoreCloudScore;
 
 beforeAll(() => {
   firestore = require('firebase/firestore');
-  binding = require('../services/firebase');
+  binding = require('@/services/firebase');
   restoreCloudScore = require('./restoreCloudScore').restoreCloudScore;
 });
 

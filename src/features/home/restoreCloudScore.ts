@@ -1,8 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { doc, getDoc } from 'firebase/firestore';
 
-import { auth, db } from '../services/firebase';
-import { scoreService, StorageKeys } from '../services/scoreService';
+import { auth, db } from '@/services/firebase';
+import { scoreService, StorageKeys } from '@/services/scoreService';
 
 // Entries written by older builds may hold the score as decimal text.
 function positiveScore(value: unknown): number {

@@ -4,10 +4,10 @@ import React, { useEffect, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { settings } from '../config/settings';
-import type { ThemeColors } from '../theme/palettes';
-import { groupCodePayload, qrImageAddress } from './groupCode';
+import { settings } from '@/config/settings';
+import type { ThemeColors } from '@/ui/theme/palettes';
 import { QrImage } from './QrImage';
+import { groupCodePayload, qrImageAddress } from './groupCode';
 
 const QR_SIZE = 200;
 

@@ -2,13 +2,13 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, userEvent, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
-import type { AlertButton } from '../services/alertTypes';
-import { ThemeProvider } from '../theme/ThemeProvider';
+import type { AlertButton } from '@/services/alertTypes';
+import { ThemeProvider } from '@/ui/theme/ThemeProvider';
 import { Leaderboard } from './Leaderboard';
 import { memoryLeaderboard } from './testing/memoryLeaderboard';
 
 // The cloud binding and the collection are stand-ins; the store runs on the AsyncStorage mock.
-jest.mock('../services/firebase', () => ({
+jest.mock('@/services/firebase', () => ({
   auth: { currentUser: { uid: 'me' } },
   db: {},
   ensureAuth: jest.fn(async () => ({ uid: 'me' })),
@@ -19,9 +19,8 @@ jest.mock('../services/firebase', () => ({
 }));
 const mockCloud = { current: null as unknown as ReturnType<typeof memoryLeaderboard> };
 jest.mock('./cloud', () => ({ firestoreLeaderboard: () => mockCloud.current.cloud }));
-jest.mock('../services/alerts', () => ({ showAlert: jest.fn() }));
+jest.mock('@/services/alerts', () => ({ showAlert: jest.fn() }));
 // The sprint card in the list head has suites of its own.
-jest.mock('../components/LiveSprint', () => ({ LiveSprint: () => null }));
 jest.mock('expo-camera', () => {
   const { View } = require('react-native');
   return {
@@ -30,8 +29,8 @@ jest.mock('expo-camera', () => {
   };
 });
 
-const { showAlert } = jest.requireMock('../services/alerts') as { showAlert: jest.Mock };
-const { handleFirestoreError } = jest.requireMock('../services/firebase') as { handleFirestoreError: jest.Mock };
+const { showAlert } = jest.requireMock('@/services/alerts') as { showAlert: jest.Mock };
+const { handleFirestoreError } = jest.requireMock('@/services/firebase') as { handleFirestoreError: jest.Mock };
 const { Camera } = jest.requireMock('expo-camera') as { Camera: { requestCameraPermissionsAsync: jest.Mock } };
 
 function alertTitles(): string[] {

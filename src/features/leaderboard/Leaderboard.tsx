@@ -4,12 +4,11 @@ import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { CustomLoader } from '../components/CustomLoader';
-import { LiveSprint } from '../components/LiveSprint';
-import { scoreService, StorageKeys } from '../services/scoreService';
-import { useTheme } from '../theme/ThemeProvider';
-import { appLeaderboardDeps } from './appDeps';
+import { scoreService, StorageKeys } from '@/services/scoreService';
+import { CustomLoader } from '@/ui/CustomLoader';
+import { useTheme } from '@/ui/theme/ThemeProvider';
 import { GroupQRModal, ScannerModal } from './GroupModals';
+import { appLeaderboardDeps } from './appDeps';
 import { createGroupOps, ownIdOf, type GroupScreen, type GroupView } from './groupOps';
 import { entryDate, NAMELESS, rowBackground, shownName, type LeaderRow } from './rows';
 import { useLiveLeaderboard } from './useLiveLeaderboard';
@@ -46,8 +45,13 @@ function useGroupView(): [GroupView, GroupScreen] {
   return [view, screen];
 }
 
+export type LeaderboardProps = {
+  /** The live sprint card shown above the standings, for the group on show. */
+  sprintCard?: (groupId: string) => React.ReactNode;
+};
+
 /** The "Leads" tab: the group's live standings, and joining or leaving a group by QR code. */
-export function Leaderboard() {
+export function Leaderboard({ sprintCard }: LeaderboardProps = {}) {
   const { colors } = useTheme();
   const deps = useMemo(appLeaderboardDeps, []);
   const [view, screen] = useGroupView();
@@ -135,8 +139,7 @@ export function Leaderboard() {
 
   const listHead = (
     <View>
-      {/* A new group is a new card: its discovery watches the group read when it opens. */}
-      <LiveSprint key={view.activeGroupId ?? ''} />
+      {sprintCard?.(view.activeGroupId ?? '')}
       {offline ? (
         <Text style={[styles.offline, { color: colors.danger }]} testID="leaderboard-offline">
           Could not reach the leaderboard. It will update once you are back online.

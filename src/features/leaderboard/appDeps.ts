@@ -1,10 +1,10 @@
 /** The leaderboard tab bound to the app's store, cloud binding, alerts and camera. */
 import { Camera } from 'expo-camera';
 
-import { settings } from '../config/settings';
-import { showAlert } from '../services/alerts';
-import { auth, db, ensureAuth, handleFirestoreError, OperationType } from '../services/firebase';
-import { scoreService } from '../services/scoreService';
+import { settings } from '@/config/settings';
+import { showAlert } from '@/services/alerts';
+import { auth, db, ensureAuth, handleFirestoreError, OperationType } from '@/services/firebase';
+import { scoreService } from '@/services/scoreService';
 import { firestoreLeaderboard } from './cloud';
 import type { GroupDeps } from './groupOps';
 

@@ -12,8 +12,8 @@ import {
   type Firestore,
 } from 'firebase/firestore';
 
-import { LEADERBOARD } from '../services/leaderboardSync';
-import type { GroupEntry } from '../welcome/nameRule';
+import { LEADERBOARD } from '@/services/leaderboardSync';
+import type { GroupEntry } from '@/services/nameRule';
 import type { EntryDoc } from './rows';
 
 /** The group's entries, or the learner's own entry while no group is known. */

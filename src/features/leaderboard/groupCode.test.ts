@@ -1,4 +1,4 @@
-import type { GroupEntry } from '../welcome/nameRule';
+import type { GroupEntry } from '@/services/nameRule';
 import { joinName, nameTakenInGroupMessage, qrImageAddress, readGroupCode } from './groupCode';
 
 describe('readGroupCode', () => {

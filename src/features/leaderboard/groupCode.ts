@@ -1,5 +1,5 @@
 /** The group QR code: its payload, how a scanned text is read, and the join's name rule. */
-import { entryName, nameAfterClash, nameBase, type GroupEntry } from '../welcome/nameRule';
+import { entryName, nameAfterClash, nameBase, type GroupEntry } from '@/services/nameRule';
 
 export const GROUP_CODE_PREFIX = 'quorrel-group:';
 

@@ -1,18 +1,18 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { doc, getDoc, setDoc } from 'firebase/firestore';
 
-import type { AlertButton } from '../services/alertTypes';
-import { clearDatabase, closeCloud, describeCloud, useSuiteDatabase } from '../test/cloud';
-import type { OtherDevice } from '../welcome/testing/otherDevice';
+import type { AlertButton } from '@/services/alertTypes';
+import { clearDatabase, closeCloud, describeCloud, useSuiteDatabase } from '../../../test/cloud';
+import type { OtherDevice } from '../../../test/otherDevice';
 import type { GroupDeps, GroupScreen, GroupView } from './groupOps';
 
 const databaseId = useSuiteDatabase('leaderboard-groups');
 
-const binding = require('../services/firebase') as typeof import('../services/firebase');
-const { scoreService } = require('../services/scoreService') as typeof import('../services/scoreService');
+const binding = require('@/services/firebase') as typeof import('@/services/firebase');
+const { scoreService } = require('@/services/scoreService') as typeof import('@/services/scoreService');
 const { firestoreLeaderboard } = require('./cloud') as typeof import('./cloud');
 const { createGroupOps } = require('./groupOps') as typeof import('./groupOps');
-const { signInOtherDevice } = require('../welcome/testing/otherDevice') as typeof import('../welcome/testing/otherDevice');
+const { signInOtherDevice } = require('../../../test/otherDevice') as typeof import('../../../test/otherDevice');
 
 type Alert = { title: string; message?: string; buttons?: AlertButton[] };
 

@@ -3,9 +3,9 @@
  * code, opening the scanner, joining from a scanned code and leaving. They hold no
  * UI: the screen hands them its state through a `GroupScreen`.
  */
-import type { AlertButton } from '../services/alertTypes';
-import type { ScoreService } from '../services/scoreService';
-import { nameBase } from '../welcome/nameRule';
+import type { AlertButton } from '@/services/alertTypes';
+import { nameBase } from '@/services/nameRule';
+import type { ScoreService } from '@/services/scoreService';
 import type { LeaderboardCloud } from './cloud';
 import { joinName, nameTakenInGroupMessage, readGroupCode } from './groupCode';
 

@@ -1,13 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { resetPressGuard, ROLE_CHANGE_GUARD_MS } from '../components/useFreshPressGuard';
-import { generateMockExam } from '../data/mockExam';
-import { ThemeProvider } from '../theme/ThemeProvider';
-import { ModuleScreen } from './ModuleScreen';
-import { fakeDeps, flush, type FakeDepsOptions } from './testing/fakes';
+import { generateMockExam } from '@/exam/mockExam';
 import {
   DICTATION,
   ESSAY,
@@ -17,7 +12,11 @@ import {
   READ_ALOUD,
   REORDER,
   SUMMARIZE_WRITTEN,
-} from './testing/fixtures';
+} from '@/exam/testing/fixtures';
+import { ThemeProvider } from '@/ui/theme/ThemeProvider';
+import { resetPressGuard, ROLE_CHANGE_GUARD_MS } from '@/ui/useFreshPressGuard';
+import { ModuleScreen } from './ModuleScreen';
+import { fakeDeps, flush, type FakeDepsOptions } from './testing/fakes';
 
 // The screen gets in-memory services through `makeDeps`; the app's own wiring
 // (cloud, AI service, phone media) is never loaded here.

@@ -7,24 +7,24 @@ import React, { useMemo } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { HOME_ROUTE } from '../components/navigation';
-import { CustomLoader } from '../components/CustomLoader';
-import { findModule, isCategoryId } from '../data/modules';
-import { useTheme } from '../theme/ThemeProvider';
+import { findModule, isCategoryId } from '@/exam/modules';
+import { CustomLoader } from '@/ui/CustomLoader';
+import { HOME_ROUTE } from '@/ui/navigation';
+import { useTheme } from '@/ui/theme/ThemeProvider';
 import { appPracticeDeps, type AppRouter } from './appDeps';
 import { QuestionCard } from './cards/QuestionCard';
 import type { CardProps } from './cards/types';
 import type { PracticeDeps, RouteParams } from './controller/context';
 import { currentQuestion } from './controller/context';
+import { ControlsArea, controlsShown } from './controls/ControlsArea';
+import { MockPhaseView } from './mock/MockScreens';
 import { createPracticeStyles, PracticeStylesContext, usePracticeStyles } from './styles';
 import { taskTypeOf } from './taskTypes';
 import { usePracticeController } from './usePracticeController';
-import { AudioControlBar, PrimaryButton } from './views/controls';
-import { ControlsArea, controlsShown } from './controls/ControlsArea';
 import { BackHeader, correctBadge, ProgressStrip } from './views/Frame';
-import { MockPhaseView } from './mock/MockScreens';
 import { QuestionLayers, Toast } from './views/Modals';
 import { TaskListView } from './views/TaskListView';
+import { AudioControlBar, PrimaryButton } from './views/controls';
 
 function single(value: string | string[] | undefined): string | undefined {
   return typeof value === 'string' ? value : undefined;

@@ -1,11 +1,11 @@
 /** The AI-scored answers as the screen runs them: what is shown, stored and awarded, and what is not. */
-import { findModule } from '../data/modules';
-import type { MockSection } from '../data/types';
+import { findModule } from '@/exam/modules';
+import { ESSAY, READ_ALOUD, SUMMARIZE_WRITTEN } from '@/exam/testing/fixtures';
+import type { MockSection } from '@/exam/types';
+import { AiNotConfiguredError } from '@/services/aiErrors';
 import { createPracticeController } from './controller/createPracticeController';
-import { AiNotConfiguredError } from '../services/aiErrors';
 import { PERSONAL_INTRO_RESULT } from './scoreSpeech';
 import { fakeDeps, flush, type FakeDepsOptions } from './testing/fakes';
-import { ESSAY, READ_ALOUD, SUMMARIZE_WRITTEN } from './testing/fixtures';
 
 beforeEach(() => {
   jest.useFakeTimers();

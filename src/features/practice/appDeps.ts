@@ -1,18 +1,18 @@
 /** The practice screen bound to the app's own services. */
 import { Keyboard } from 'react-native';
 
-import { backOrHome, type BackRouter } from '../components/navigation';
-import { getLoadedBank, loadBank } from '../data/banks';
-import { loadMockExam } from '../data/mockExam';
-import { findModule } from '../data/modules';
-import { showAlert } from '../services/alerts';
-import { analyzeSpeech, analyzeWriting, synthesizeSpeech } from '../services/gemini';
-import { scoreService } from '../services/scoreService';
+import { getLoadedBank, loadBank } from '@/exam/bankRegistry';
+import { loadMockExam } from '@/exam/mockExam';
+import { findModule } from '@/exam/modules';
+import { showAlert } from '@/services/alerts';
+import { analyzeSpeech, analyzeWriting, synthesizeSpeech } from '@/services/gemini';
+import { deviceMedia } from '@/services/media/deviceMedia';
+import { deleteRecordingFile } from '@/services/media/recordingFile';
+import { scoreService } from '@/services/scoreService';
+import { backOrHome, type BackRouter } from '@/ui/navigation';
 import { awardPointIfFirstAttempt } from './award';
 import { appAwardDeps } from './awardDeps';
 import type { PracticeDeps } from './controller/context';
-import { deviceMedia } from './media/deviceMedia';
-import { deleteRecordingFile } from './recordingFile';
 import type { AiResult } from './state';
 
 /** The router of expo-router, as far as the practice screen uses it. */

@@ -1,5 +1,4 @@
-import type { RecordFields } from '../data/types';
-
+import type { RecordFields } from '@/exam/types';
 import { taskTypeOf } from './taskTypes';
 
 function hasId(record: RecordFields): boolean {

@@ -1,13 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { doc, getDoc } from 'firebase/firestore';
 
-import { clearDatabase, closeCloud, describeCloud, plantDocuments, useSuiteDatabase } from '../test/cloud';
+import { clearDatabase, closeCloud, describeCloud, plantDocuments, useSuiteDatabase } from '../../../test/cloud';
 
 const databaseId = useSuiteDatabase('award');
 const plant = (path: string, data: Record<string, unknown>) => plantDocuments(databaseId, { [path]: data });
 
-type Binding = typeof import('../services/firebase');
-type Store = typeof import('../services/scoreService');
+type Binding = typeof import('@/services/firebase');
+type Store = typeof import('@/services/scoreService');
 type Award = typeof import('./award');
 type AwardDeps = import('./award').AwardDeps;
 
@@ -43,8 +43,8 @@ async function award(correct: boolean, question = practice('write-dictation', [r
 const entry = async (id: string) => (await getDoc(doc(binding.db, 'leaderboard', id))).data();
 
 beforeAll(async () => {
-  binding = require('../services/firebase');
-  store = require('../services/scoreService');
+  binding = require('@/services/firebase');
+  store = require('@/services/scoreService');
   awardModule = require('./award');
   const user = await binding.ensureAuth();
   userId = user!.uid;

@@ -15,9 +15,9 @@ import {
   type Firestore,
 } from 'firebase/firestore';
 
-import type { NewMistakeEntry } from '../data/types';
-import { LEADERBOARD } from '../services/leaderboardSync';
-import type { ScoreService } from '../services/scoreService';
+import type { NewMistakeEntry } from '@/exam/types';
+import { LEADERBOARD } from '@/services/leaderboardSync';
+import type { ScoreService } from '@/services/scoreService';
 import { attemptIdFor } from './attemptId';
 import type { Question } from './state';
 

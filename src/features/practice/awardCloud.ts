@@ -1,5 +1,5 @@
 /** The award's cloud side, bound to the app's database handle and sign-in. */
-import { auth, db, ensureAuth, handleFirestoreError, OperationType } from '../services/firebase';
+import { auth, db, ensureAuth, handleFirestoreError, OperationType } from '@/services/firebase';
 import type { AwardDeps } from './award';
 
 export function cloudAwardDeps(): Pick<AwardDeps, 'db' | 'currentUserId' | 'ensureAuth' | 'logCloudFailure'> {

@@ -1,17 +1,17 @@
 /** The award bound to the app's own store, cloud binding, device gate and haptics. */
-import { networkService } from '../services/networkService';
-import { scoreService } from '../services/scoreService';
+import { notifyError, notifySuccess } from '@/services/haptics';
+import { networkService } from '@/services/networkService';
+import { scoreService } from '@/services/scoreService';
 import type { AwardDeps } from './award';
 import { cloudAwardDeps } from './awardCloud';
-import { hapticError, hapticSuccess } from './media/haptics';
 
 export function appAwardDeps(): AwardDeps {
   return {
     ...cloudAwardDeps(),
     scores: scoreService,
     canEditTable: () => networkService.canEditTable(),
-    hapticSuccess,
-    hapticError,
+    hapticSuccess: notifySuccess,
+    hapticError: notifyError,
     now: () => new Date(),
   };
 }

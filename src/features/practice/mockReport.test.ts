@@ -1,5 +1,4 @@
-import type { MockSection } from '../data/types';
-
+import type { MockSection } from '@/exam/types';
 import { buildMockReport } from './mockReport';
 
 type Rows = [type: string, count: number][];

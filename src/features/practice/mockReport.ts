@@ -3,9 +3,8 @@
  * band, the section breakdown, the ranking of sections and the advice texts.
  * Pure: the results screen only draws what this returns.
  */
-import { taskCategories } from '../data/modules';
-import type { MockSection } from '../data/types';
-
+import { taskCategories } from '@/exam/modules';
+import type { MockSection } from '@/exam/types';
 import type { SectionResults } from './state';
 
 /** The unscored item of a full mock: it can earn nothing, so it is left out of every count. */

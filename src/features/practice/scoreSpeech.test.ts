@@ -1,7 +1,7 @@
-import { AiNotConfiguredError } from '../services/aiErrors';
-import type { AiResult } from './state';
+import { ANSWER_SHORT, DESCRIBE_IMAGE, READ_ALOUD } from '@/exam/testing/fixtures';
+import { AiNotConfiguredError } from '@/services/aiErrors';
 import { PERSONAL_INTRO_RESULT, scoreSpokenAnswer, speechFailureAlert, type SpeechScoringDeps } from './scoreSpeech';
-import { ANSWER_SHORT, DESCRIBE_IMAGE, READ_ALOUD } from './testing/fixtures';
+import type { AiResult } from './state';
 
 const REPLY = {
   userTranscript: 'lanterns along the harbour wall',

@@ -3,13 +3,12 @@
  * scoring call, the performance profile and the recording file. The screen
  * turns the outcome into its result, its award and its alerts.
  */
-import type { RecordFields } from '../data/types';
-import { AI_NOT_SET_UP_TITLE, AI_SCORING_NOT_SET_UP, isAiNotConfigured } from '../services/aiErrors';
-import type { PerformanceMetrics } from '../services/scoreService';
-
-import { aiAccuracy, isRightAccuracy } from './aiScore';
+import { aiAccuracy, isRightAccuracy } from '@/exam/aiScore';
+import { speechPicture, speechReference } from '@/exam/speechReference';
+import type { RecordFields } from '@/exam/types';
+import { AI_NOT_SET_UP_TITLE, AI_SCORING_NOT_SET_UP, isAiNotConfigured } from '@/services/aiErrors';
+import type { PerformanceMetrics } from '@/services/scoreService';
 import type { SpeechScoring } from './controller/context';
-import { speechPicture, speechReference } from './speechReference';
 import type { AiResult } from './state';
 
 export const PERSONAL_INTRO_RESULT: AiResult = {

@@ -1,7 +1,7 @@
-import { AiNotConfiguredError } from '../services/aiErrors';
-import { ESSAY, SUMMARIZE_SPOKEN, SUMMARIZE_WRITTEN } from './testing/fixtures';
-import type { AiResult } from './state';
+import { ESSAY, SUMMARIZE_SPOKEN, SUMMARIZE_WRITTEN } from '@/exam/testing/fixtures';
+import { AiNotConfiguredError } from '@/services/aiErrors';
 import { scoreWrittenAnswer, writingFailureAlert, type WritingScoringDeps } from './scoreWriting';
+import type { AiResult } from './state';
 
 const BREAKDOWN = { grammar: 70, vocabulary: 66, spelling: 80, content: 75, structure: 72, form: 90, linguistic: 60 };
 

@@ -3,11 +3,10 @@
  * gates of writingRules run before this; the screen turns the outcome into its
  * result, its award and its alerts.
  */
-import type { RecordFields } from '../data/types';
-import { isAiNotConfigured } from '../services/aiErrors';
-import type { PerformanceMetrics } from '../services/scoreService';
-
-import { aiAccuracy, isRightAccuracy } from './aiScore';
+import { aiAccuracy, isRightAccuracy } from '@/exam/aiScore';
+import type { RecordFields } from '@/exam/types';
+import { isAiNotConfigured } from '@/services/aiErrors';
+import type { PerformanceMetrics } from '@/services/scoreService';
 import type { WritingScoring } from './controller/context';
 import { AI_NOT_SET_UP_ALERT } from './scoreSpeech';
 import type { AiResult } from './state';

@@ -2,7 +2,8 @@
  * Small rules of a practice visit: where it starts, what it records as the
  * place to continue, and how many study minutes it is worth.
  */
-import type { RecentActivity } from '../services/scoreService';
+import type { DeviceVoice } from '@/services/media/types';
+import type { RecentActivity } from '@/services/scoreService';
 
 /**
  * The first question of a list. "random" draws once; a decimal index inside the
@@ -54,8 +55,6 @@ export function recentActivityFor(input: RecentActivityInput): RecentActivity | 
     timestamp: input.now.toISOString(),
   };
 }
-
-export type DeviceVoice = { identifier: string; language: string };
 
 /**
  * The device voice for spoken prompts: each rule is tried over the whole list,

@@ -1,15 +1,17 @@
 /**
- * The three spoken-prompt banks read through the practice engine's own code: the
+ * The spoken-prompt banks read through the practice engine's own code: the
  * reference text the scorer gets, and what the device speaks for a record whose
  * clip is missing.
  */
-import { createPracticeController } from '../practice/controller/createPracticeController';
-import { speechPicture, speechReference } from '../practice/speechReference';
-import { fakeDeps, flush } from '../practice/testing/fakes';
-import type { Question } from '../practice/state';
-import { ANSWER_SHORT_QUESTION_DATA } from './answerShortQuestion';
-import { RESPOND_SITUATION_QUESTIONS } from './respondSituation';
-import { SUMMARIZE_GROUP_QUESTIONS } from './summarizeGroup';
+import { ANSWER_SHORT_QUESTION_DATA } from '@/exam/banks/answerShortQuestion';
+import { RESPOND_SITUATION_QUESTIONS } from '@/exam/banks/respondSituation';
+import { RETELL_LECTURE_QUESTIONS } from '@/exam/banks/retellLecture';
+import { SUMMARIZE_GROUP_QUESTIONS } from '@/exam/banks/summarizeGroup';
+import { referencePronunciationText } from '@/exam/prompts';
+import { speechPicture, speechReference } from '@/exam/speechReference';
+import { createPracticeController } from './controller/createPracticeController';
+import type { Question } from './state';
+import { fakeDeps, flush } from './testing/fakes';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -57,5 +59,28 @@ describe.each([
     controller[start]();
     await flush();
     expect(fake.media.lastUtterance().text).toBe(spoken);
+  });
+});
+
+describe('a retell-lecture record in the app', () => {
+  const record = RETELL_LECTURE_QUESTIONS[40];
+
+  it('is scored against its lecture without a picture, and the coach voice reads its lecture', () => {
+    expect(speechReference('retell-lecture', record)).toBe(record.text);
+    expect(speechPicture('retell-lecture', record)).toBeUndefined();
+    expect(referencePronunciationText(record)).toBe(record.text);
+  });
+
+  it('has its lecture spoken by the device when its clip is missing', async () => {
+    const withoutClip = { ...record, audioUrl: '' };
+    const fake = fakeDeps({ banks: { 'retell-lecture': [withoutClip] } });
+    const controller = createPracticeController({ id: 'retell-lecture' }, fake.deps);
+    controller.open();
+    await flush();
+    controller.loadQuestionList();
+    controller.handleDismissIntro();
+    controller.handlePlayLecture();
+    await flush();
+    expect(fake.media.lastUtterance().text).toBe(record.text);
   });
 });

@@ -2,11 +2,10 @@
  * The practice screen's state as one pure reducer. The screen's operations
  * (controller/) dispatch these named actions; views only read the state.
  */
-import type { MockSection, RecordFields } from '../data/types';
-
-import type { AnswerResult } from './marking';
-import type { RecordingHandle, SoundHandle } from './media/types';
-import { countWords } from './words';
+import type { AnswerResult } from '@/exam/marking';
+import type { MockSection, RecordFields } from '@/exam/types';
+import { countWords } from '@/exam/words';
+import type { RecordingHandle, SoundHandle } from '@/services/media/types';
 
 export type PracticeMode =
   | 'IDLE'

@@ -6,7 +6,7 @@
 import { createContext, useContext } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { MARKING_COLORS, markingFor, type ThemeColors } from '../theme/palettes';
+import { MARKING_COLORS, markingFor, type ThemeColors } from '@/ui/theme/palettes';
 
 export const MARK = {
   right: MARKING_COLORS.right,

@@ -2,9 +2,8 @@
  * What the practice screen derives from a route id and a record: the task type
  * that picks the card, the check and the player, and the flags built on it.
  */
-import { TASK_IDS, type RecordFields, type TaskId } from '../data/types';
-
-import type { ChoiceKind } from './marking';
+import type { ChoiceKind } from '@/exam/marking';
+import { TASK_IDS, type RecordFields, type TaskId } from '@/exam/types';
 
 const TASK_ID_SET: ReadonlySet<string> = new Set(TASK_IDS);
 

@@ -2,7 +2,7 @@ import React, { useEffect, useRef } from 'react';
 import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
-import { useTheme } from '../theme/ThemeProvider';
+import { useTheme } from '@/ui/theme/ThemeProvider';
 import { circumference, ringOffset } from './targetScore';
 
 const AnimatedCircle = Animated.createAnimatedComponent(Circle);

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { renderThemed, settle } from '../test/screens';
-import { ThemeProvider } from '../theme/ThemeProvider';
+import { ThemeProvider } from '@/ui/theme/ThemeProvider';
+import { renderThemed, settle } from '../../../test/screens';
 import { DonutChart } from './DonutChart';
 import { Profile } from './Profile';
 
@@ -20,7 +20,7 @@ jest.mock('expo-router', () => {
 });
 
 const mockHaptics: string[] = [];
-jest.mock('../home/haptics', () => ({
+jest.mock('@/services/haptics', () => ({
   tapLight: () => mockHaptics.push('light'),
   tapMedium: () => mockHaptics.push('medium'),
   notifySuccess: () => mockHaptics.push('success'),
@@ -28,7 +28,7 @@ jest.mock('../home/haptics', () => ({
 }));
 
 const mockAlert = jest.fn();
-jest.mock('../services/alerts', () => ({ showAlert: (...args: unknown[]) => mockAlert(...args) }));
+jest.mock('@/services/alerts', () => ({ showAlert: (...args: unknown[]) => mockAlert(...args) }));
 
 type Store = {
   userName: string | null;
@@ -41,7 +41,7 @@ type Store = {
 let mockStore: Store;
 const mockSetTarget = jest.fn();
 
-jest.mock('../services/scoreService', () => {
+jest.mock('@/services/scoreService', () => {
   const DEFAULT_PERFORMANCE = {
     fluency: 70,
     pronunciation: 70,

@@ -4,17 +4,16 @@ import React, { useCallback, useRef, useState } from 'react';
 import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { notifyError, notifySuccess, tapLight } from '../home/haptics';
-import { showAlert } from '../services/alerts';
-import { DEFAULT_PERFORMANCE, DEFAULT_TARGET_SCORE, scoreService, type PerformanceMetrics } from '../services/scoreService';
-import { useTheme } from '../theme/ThemeProvider';
-import type { ThemeColors } from '../theme/palettes';
+import { showAlert } from '@/services/alerts';
+import { notifyError, notifySuccess, tapLight } from '@/services/haptics';
+import { DEFAULT_PERFORMANCE, DEFAULT_TARGET_SCORE, scoreService, type PerformanceMetrics } from '@/services/scoreService';
+import { LOGO } from '@/ui/logo';
+import { useTheme } from '@/ui/theme/ThemeProvider';
+import type { ThemeColors } from '@/ui/theme/palettes';
 import { DonutChart } from './DonutChart';
 import { parseTargetScore, ringPercentage } from './targetScore';
 
 type MetricKey = 'vocabulary' | 'grammar' | 'fluency' | 'pronunciation';
-
-const APP_ICON = require('../assets/logo.png');
 
 const RINGS: ReadonlyArray<{ metric: MetricKey; title: string; color: (colors: ThemeColors) => string }> = [
   { metric: 'vocabulary', title: 'Vocabulary Expansion', color: (colors) => colors.primary },
@@ -109,7 +108,7 @@ export function Profile() {
 
         <View style={[styles.card, styles.profileCard, cardStyle]}>
           <View style={[styles.avatar, { borderColor: colors.primary }]}>
-            <Image source={APP_ICON} style={styles.avatarImage} />
+            <Image source={LOGO} style={styles.avatarImage} />
           </View>
           <Text style={[styles.name, { color: colors.text }]} testID="profile-name">
             {userName}

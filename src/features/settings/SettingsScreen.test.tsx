@@ -3,8 +3,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Linking, Modal, Platform } from 'react-native';
 
-import type { AlertButton } from '../services/alertTypes';
-import { renderThemed, settle } from '../test/screens';
+import type { AlertButton } from '@/services/alertTypes';
+import { renderThemed, settle } from '../../../test/screens';
 import { SettingsScreen } from './SettingsScreen';
 
 const mockReplace = jest.fn();
@@ -22,7 +22,7 @@ jest.mock('expo-router', () => {
   };
 });
 
-jest.mock('../config/settings', () => ({
+jest.mock('@/config/settings', () => ({
   settings: {
     admin: { accessCode: 'QRLADM2027', identity: '' },
     feedbackAddress: 'help@quorrel.test',
@@ -31,7 +31,7 @@ jest.mock('../config/settings', () => ({
 }));
 
 const mockHaptics: string[] = [];
-jest.mock('../home/haptics', () => ({
+jest.mock('@/services/haptics', () => ({
   tapLight: () => mockHaptics.push('light'),
   tapMedium: () => mockHaptics.push('medium'),
   notifySuccess: () => mockHaptics.push('success'),
@@ -39,13 +39,13 @@ jest.mock('../home/haptics', () => ({
 }));
 
 const mockAlert = jest.fn();
-jest.mock('../services/alerts', () => ({ showAlert: (...args: unknown[]) => mockAlert(...args) }));
+jest.mock('@/services/alerts', () => ({ showAlert: (...args: unknown[]) => mockAlert(...args) }));
 
 let mockCreator = false;
 const mockSetIsCreator = jest.fn(async (value: boolean) => {
   mockCreator = value;
 });
-jest.mock('../services/scoreService', () => ({
+jest.mock('@/services/scoreService', () => ({
   StorageKeys: { remindersEnabled: 'pte_reminders_enabled', reminderTime: 'pte_reminder_time', coachVoice: 'pte_coach_voice' },
   scoreService: {
     getIsCreator: async () => mockCreator,

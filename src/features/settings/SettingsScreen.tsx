@@ -1,16 +1,16 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useFocusEffect, useRouter } from 'expo-router';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { CustomLoader } from '../components/CustomLoader';
-import { settings } from '../config/settings';
-import { notifyError, notifySuccess, tapMedium } from '../home/haptics';
-import { showAlert } from '../services/alerts';
-import { scoreService, StorageKeys } from '../services/scoreService';
-import { useTheme } from '../theme/ThemeProvider';
+import { settings } from '@/config/settings';
+import { showAlert } from '@/services/alerts';
+import { notifyError, notifySuccess, tapMedium } from '@/services/haptics';
+import { scoreService, StorageKeys } from '@/services/scoreService';
+import { CustomLoader } from '@/ui/CustomLoader';
+import { useTheme } from '@/ui/theme/ThemeProvider';
 import { isAccessCode } from './accessCode';
 import { accountActions } from './accountActions';
 import { feedbackMailto, type FeedbackKind } from './feedback';

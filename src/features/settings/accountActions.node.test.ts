@@ -1,18 +1,18 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { DocumentData, Firestore } from 'firebase/firestore';
 
-import { emulatorTarget, grantAdmin } from '../scripts/grant-admin';
-import { clearDatabase, closeCloud, describeCloud, plantDocuments, useSuiteDatabase } from '../test/cloud';
-import type { OtherDevice } from '../welcome/testing/otherDevice';
+import { emulatorTarget, grantAdmin } from '../../../scripts/grant-admin';
+import { clearDatabase, closeCloud, describeCloud, plantDocuments, useSuiteDatabase } from '../../../test/cloud';
+import type { OtherDevice } from '../../../test/otherDevice';
 
 const databaseId = useSuiteDatabase('account-actions');
 
 const firestore = require('firebase/firestore') as typeof import('firebase/firestore');
-const binding = require('../services/firebase') as typeof import('../services/firebase');
-const { scoreService, BACKUP_KEYS, LOGOUT_WIPE_KEYS, PROGRESS_WIPE_KEYS } = require('../services/scoreService') as typeof import('../services/scoreService');
-const { syncWithLeaderboard } = require('../services/leaderboardSync') as typeof import('../services/leaderboardSync');
+const binding = require('@/services/firebase') as typeof import('@/services/firebase');
+const { scoreService, BACKUP_KEYS, LOGOUT_WIPE_KEYS, PROGRESS_WIPE_KEYS } = require('@/services/scoreService') as typeof import('@/services/scoreService');
+const { syncWithLeaderboard } = require('@/services/leaderboardSync') as typeof import('@/services/leaderboardSync');
 const { appActionDeps, createAccountActions, RESET_MESSAGE } = require('./accountActions') as typeof import('./accountActions');
-const { signInOtherDevice } = require('../welcome/testing/otherDevice') as typeof import('../welcome/testing/otherDevice');
+const { signInOtherDevice } = require('../../../test/otherDevice') as typeof import('../../../test/otherDevice');
 
 type ActionDeps = import('./accountActions').ActionDeps;
 type MockStorage = typeof AsyncStorage & { __INTERNAL_MOCK_STORAGE__: Record<string, string> };

@@ -12,9 +12,9 @@ import {
   type Firestore,
 } from 'firebase/firestore';
 
-import { auth, db, disableAutoLogin, enableAutoLogin, ensureAuth } from '../services/firebase';
-import { LEADERBOARD, type LeaderboardEntry } from '../services/leaderboardSync';
-import { scoreService, StorageKeys, type ScoreService } from '../services/scoreService';
+import { auth, db, disableAutoLogin, enableAutoLogin, ensureAuth } from '@/services/firebase';
+import { LEADERBOARD, type LeaderboardEntry } from '@/services/leaderboardSync';
+import { scoreService, StorageKeys, type ScoreService } from '@/services/scoreService';
 
 /** What the account and administrator actions reach; the app passes its own services. */
 export type ActionDeps = {

@@ -2,7 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React from 'react';
 import { Modal, Pressable, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
 
-import { useTheme } from '../theme/ThemeProvider';
+import { useTheme } from '@/ui/theme/ThemeProvider';
 
 export type Glyph = React.ComponentProps<typeof MaterialCommunityIcons>['name'];
 

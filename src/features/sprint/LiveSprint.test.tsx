@@ -1,16 +1,16 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
-import { systemScheduler, type SprintClientDeps } from '../sprint/sprintController';
-import type { SprintQuestion, SprintSession } from '../sprint/sprintTypes';
-import { memoryCloud, type MemoryCloud } from '../sprint/testing/memoryCloud';
-import { manualClock, memoryStore, recordingAlerts, recordingAudio } from '../sprint/testing/kit';
-import { ThemeProvider } from '../theme/ThemeProvider';
+import { ThemeProvider } from '@/ui/theme/ThemeProvider';
 import { LiveSprint } from './LiveSprint';
+import { systemScheduler, type SprintClientDeps } from './sprintController';
+import type { SprintQuestion, SprintSession } from './sprintTypes';
+import { manualClock, memoryStore, recordingAlerts, recordingAudio } from './testing/kit';
+import { memoryCloud, type MemoryCloud } from './testing/memoryCloud';
 
 // The card's service bundle is replaced by in-memory stand-ins of the cloud and the device.
 let mockDeps: SprintClientDeps;
-jest.mock('../sprint/appSprintDeps', () => ({ appSprintDeps: () => mockDeps }));
+jest.mock('./appSprintDeps', () => ({ appSprintDeps: () => mockDeps }));
 
 const ME = 'me';
 let cloud: MemoryCloud;

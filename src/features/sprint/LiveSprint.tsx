@@ -7,14 +7,14 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { appSprintDeps } from '../sprint/appSprintDeps';
-import { SPRINT_COLORS } from '../sprint/sprintColors';
-import type { SprintClient } from '../sprint/sprintController';
-import type { SprintCardState } from '../sprint/sprintState';
-import { SprintGameView } from '../sprint/SprintGameView';
-import { SprintStandings } from '../sprint/SprintStandings';
-import { useSprintClient } from '../sprint/useSprintClient';
-import { useTheme } from '../theme/ThemeProvider';
+import { useTheme } from '@/ui/theme/ThemeProvider';
+import { SprintGameView } from './SprintGameView';
+import { SprintStandings } from './SprintStandings';
+import { appSprintDeps } from './appSprintDeps';
+import { SPRINT_COLORS } from './sprintColors';
+import type { SprintClient } from './sprintController';
+import type { SprintCardState } from './sprintState';
+import { useSprintClient } from './useSprintClient';
 
 type IconName = React.ComponentProps<typeof MaterialCommunityIcons>['name'];
 

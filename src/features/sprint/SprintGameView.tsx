@@ -3,12 +3,12 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { CustomLoader } from '../components/CustomLoader';
-import { useTheme } from '../theme/ThemeProvider';
+import { CustomLoader } from '@/ui/CustomLoader';
+import { useTheme } from '@/ui/theme/ThemeProvider';
+import { SprintStandings } from './SprintStandings';
+import { SPRINT_COLORS } from './sprintColors';
 import type { SprintCardState } from './sprintState';
 import type { SprintQuestion } from './sprintTypes';
-import { SPRINT_COLORS } from './sprintColors';
-import { SprintStandings } from './SprintStandings';
 
 export type SprintGameActions = {
   chooseOption(option: string): void;

@@ -2,7 +2,7 @@
 import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useTheme } from '../theme/ThemeProvider';
+import { useTheme } from '@/ui/theme/ThemeProvider';
 import type { SprintResult } from './sprintTypes';
 
 type Props = {

@@ -1,13 +1,13 @@
 /** The sprint client bound to the app's own cloud, store, clock, audio and alerts. */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { API_BASE_URL } from '../config/api';
-import { settings } from '../config/settings';
-import { deviceMedia } from '../practice/media/deviceMedia';
-import { showAlert } from '../services/alerts';
-import { auth, ensureAuth, db } from '../services/firebase';
-import { networkService } from '../services/networkService';
-import { scoreService } from '../services/scoreService';
+import { API_BASE_URL } from '@/config/api';
+import { settings } from '@/config/settings';
+import { showAlert } from '@/services/alerts';
+import { auth, ensureAuth, db } from '@/services/firebase';
+import { deviceMedia } from '@/services/media/deviceMedia';
+import { networkService } from '@/services/networkService';
+import { scoreService } from '@/services/scoreService';
 import { firebaseSprintAuth } from './sprintAuth';
 import { firestoreSprintCloud } from './sprintCloud';
 import { systemScheduler, type SprintAudio, type SprintClientDeps } from './sprintController';

@@ -4,7 +4,7 @@
  * and calls the actions; its one-second interval calls `tick()`. Two clients can
  * run against one database in a test, each with its own store, clock and auth.
  */
-import type { AlertButton } from '../services/alertTypes';
+import type { AlertButton } from '@/services/alertTypes';
 import { clockOffsetFrom, roundTimeline } from './sprintClock';
 import type { SprintCloud, SprintSnapshot, Unsubscribe } from './sprintCloud';
 import { deviceSprintId, groupSprintId, isGroupSprintId } from './sprintIds';

@@ -1,19 +1,18 @@
+import { collection, doc, getDoc, getDocFromServer, getDocs, setDoc, type Firestore } from 'firebase/firestore';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { collection, doc, getDoc, getDocFromServer, getDocs, setDoc, type Firestore } from 'firebase/firestore';
-
-import { clearDatabase, closeCloud, describeCloud, plantDocuments, useSuiteDatabase } from '../test/cloud';
-import type { OtherDevice } from '../welcome/testing/otherDevice';
-import type { SprintClient, SprintClientDeps } from './sprintController';
+import { clearDatabase, closeCloud, describeCloud, plantDocuments, useSuiteDatabase } from '../../../test/cloud';
+import type { OtherDevice } from '../../../test/otherDevice';
 import type { SprintCloud } from './sprintCloud';
+import type { SprintClient, SprintClientDeps } from './sprintController';
 
 const databaseId = useSuiteDatabase('sprint-protocol');
 // Five rounds on two devices take a few seconds; a cold transform cache can add more.
 jest.setTimeout(60_000);
 
-const binding = require('../services/firebase') as typeof import('../services/firebase');
-const { signInOtherDevice } = require('../welcome/testing/otherDevice') as typeof import('../welcome/testing/otherDevice');
+const binding = require('@/services/firebase') as typeof import('@/services/firebase');
+const { signInOtherDevice } = require('../../../test/otherDevice') as typeof import('../../../test/otherDevice');
 const { createSprintClient, systemScheduler } = require('./sprintController') as typeof import('./sprintController');
 const { firestoreSprintCloud } = require('./sprintCloud') as typeof import('./sprintCloud');
 const { firebaseSprintAuth } = require('./sprintAuth') as typeof import('./sprintAuth');

@@ -3,7 +3,7 @@
  * sprint client (sprintController.ts), read and change its state, and report
  * failures through alerts; none of them rejects.
  */
-import type { AlertButton } from '../services/alertTypes';
+import type { AlertButton } from '@/services/alertTypes';
 import { COUNTDOWN_LEAD_MS, ROUND_SECONDS } from './sprintClock';
 import type { SprintCloud } from './sprintCloud';
 import { groupSprintId, individualSprintId } from './sprintIds';

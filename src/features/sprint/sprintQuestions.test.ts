@@ -1,5 +1,5 @@
-import { FILL_BLANKS_QUESTIONS } from '../data/fillBlanks';
-import { REPEAT_SENTENCE_QUESTIONS } from '../data/repeatSentence';
+import { FILL_BLANKS_QUESTIONS } from '@/exam/banks/fillBlanks';
+import { REPEAT_SENTENCE_QUESTIONS } from '@/exam/banks/repeatSentence';
 import { drawSprintQuestions, loadSprintBanks } from './sprintQuestions';
 
 const SHIPPED = { repeatSentence: REPEAT_SENTENCE_QUESTIONS, fillBlanks: FILL_BLANKS_QUESTIONS };

@@ -1,5 +1,5 @@
-import { loadBank } from '../data/banks';
-import type { FillBlanksQuestion, RepeatSentenceQuestion } from '../data/types';
+import { loadBank } from '@/exam/bankRegistry';
+import type { FillBlanksQuestion, RepeatSentenceQuestion } from '@/exam/types';
 
 /** One round of a sprint, as stored in the sprint document. */
 export type SprintQuestion =

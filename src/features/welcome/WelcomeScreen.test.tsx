@@ -2,28 +2,28 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
-import type { AlertButton } from '../services/alertTypes';
-import { ThemeProvider } from '../theme/ThemeProvider';
+import type { AlertButton } from '@/services/alertTypes';
+import { ThemeProvider } from '@/ui/theme/ThemeProvider';
 import { SYNC_FAILED_MESSAGE, WelcomeScreen } from './WelcomeScreen';
 
 // Stand-ins for the cloud pieces; the store itself runs on the AsyncStorage mock.
 const mockRouter = { replace: jest.fn() };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
-jest.mock('../services/firebase', () => ({
+jest.mock('@/services/firebase', () => ({
   auth: { currentUser: null },
   disableAutoLogin: jest.fn(),
   enableAutoLogin: jest.fn(),
 }));
-jest.mock('../services/leaderboardSync', () => ({ syncWithLeaderboard: jest.fn(), isFirstSyncPending: jest.fn() }));
+jest.mock('@/services/leaderboardSync', () => ({ syncWithLeaderboard: jest.fn(), isFirstSyncPending: jest.fn() }));
 jest.mock('./signIn', () => ({ applyCreatorRule: jest.fn(), chooseName: jest.fn() }));
-jest.mock('../services/alerts', () => ({ showAlert: jest.fn() }));
-jest.mock('../services/appSignIn', () => ({ launchSignIn: jest.fn(() => null) }));
+jest.mock('@/services/alerts', () => ({ showAlert: jest.fn() }));
+jest.mock('@/services/appSignIn', () => ({ launchSignIn: jest.fn(() => null) }));
 
-const { syncWithLeaderboard, isFirstSyncPending } = jest.requireMock('../services/leaderboardSync') as Record<string, jest.Mock>;
+const { syncWithLeaderboard, isFirstSyncPending } = jest.requireMock('@/services/leaderboardSync') as Record<string, jest.Mock>;
 const { applyCreatorRule, chooseName } = jest.requireMock('./signIn') as Record<string, jest.Mock>;
-const { showAlert } = jest.requireMock('../services/alerts') as { showAlert: jest.Mock };
-const { enableAutoLogin, disableAutoLogin } = jest.requireMock('../services/firebase') as Record<string, jest.Mock>;
-const { launchSignIn } = jest.requireMock('../services/appSignIn') as Record<string, jest.Mock>;
+const { showAlert } = jest.requireMock('@/services/alerts') as { showAlert: jest.Mock };
+const { enableAutoLogin, disableAutoLogin } = jest.requireMock('@/services/firebase') as Record<string, jest.Mock>;
+const { launchSignIn } = jest.requireMock('@/services/appSignIn') as Record<string, jest.Mock>;
 
 const HOME = '/(tabs)/home';
 

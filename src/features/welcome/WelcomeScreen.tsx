@@ -12,14 +12,15 @@ import {
   View,
 } from 'react-native';
 
-import { LogoMotion } from '../components/LogoMotion';
-import { showAlert } from '../services/alerts';
-import { launchSignIn } from '../services/appSignIn';
-import { disableAutoLogin, enableAutoLogin } from '../services/firebase';
-import { isFirstSyncPending, syncWithLeaderboard } from '../services/leaderboardSync';
-import { scoreService } from '../services/scoreService';
-import { useTheme } from '../theme/ThemeProvider';
-import { NAME_MAX_LENGTH, nameTakenMessage } from './nameRule';
+import { showAlert } from '@/services/alerts';
+import { launchSignIn } from '@/services/appSignIn';
+import { disableAutoLogin, enableAutoLogin } from '@/services/firebase';
+import { isFirstSyncPending, syncWithLeaderboard } from '@/services/leaderboardSync';
+import { NAME_MAX_LENGTH, nameTakenMessage } from '@/services/nameRule';
+import { scoreService } from '@/services/scoreService';
+import { LogoMotion } from '@/ui/LogoMotion';
+import { LOGO } from '@/ui/logo';
+import { useTheme } from '@/ui/theme/ThemeProvider';
 import { applyCreatorRule, chooseName } from './signIn';
 
 const HOME_ROUTE = '/(tabs)/home';
@@ -29,8 +30,6 @@ const MIN_NAME_LENGTH = 2;
 export const SYNC_FAILED_MESSAGE =
   'Could not reach the leaderboard. Please check your connection and try again.\n' +
   'Your progress is kept on this phone and backed up once the cloud can be reached.';
-
-const logo = require('../assets/logo.png');
 
 /** The failure's own message; storage modules may reject with plain objects that carry one. */
 function errorMessage(error: unknown): string {
@@ -162,7 +161,7 @@ export function WelcomeScreen() {
       <View style={styles.top}>
         {/* Pulses while idle, turns while a sign-in runs. */}
         <LogoMotion motion={isSigningIn ? 'spin' : 'pulse'} style={styles.logoBox} testID="welcome-logo">
-          <Image source={logo} style={styles.logo} resizeMode="contain" accessibilityLabel="Quorrel" />
+          <Image source={LOGO} style={styles.logo} resizeMode="contain" accessibilityLabel="Quorrel" />
         </LogoMotion>
       </View>
       <View style={[styles.card, { backgroundColor: colors.surface }]}>

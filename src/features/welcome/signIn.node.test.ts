@@ -1,15 +1,15 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { clearDatabase, closeCloud, describeCloud, plantDocuments, useSuiteDatabase } from '../test/cloud';
-import type { OtherDevice } from './testing/otherDevice';
+import { clearDatabase, closeCloud, describeCloud, plantDocuments, useSuiteDatabase } from '../../../test/cloud';
+import type { OtherDevice } from '../../../test/otherDevice';
 
 const databaseId = useSuiteDatabase('welcome-sign-in');
 const plant = (path: string, data: Record<string, unknown>) => plantDocuments(databaseId, { [path]: data });
 
-const binding = require('../services/firebase') as typeof import('../services/firebase');
-const { scoreService } = require('../services/scoreService') as typeof import('../services/scoreService');
+const binding = require('@/services/firebase') as typeof import('@/services/firebase');
+const { scoreService } = require('@/services/scoreService') as typeof import('@/services/scoreService');
 const { applyCreatorRule, chooseName } = require('./signIn') as typeof import('./signIn');
-const { signInOtherDevice } = require('./testing/otherDevice') as typeof import('./testing/otherDevice');
+const { signInOtherDevice } = require('../../../test/otherDevice') as typeof import('../../../test/otherDevice');
 
 let me: string;
 let other: OtherDevice;

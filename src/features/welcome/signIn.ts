@@ -1,9 +1,9 @@
 import { collection, getDocs, limit, query, where } from 'firebase/firestore';
 
-import { LEADERBOARD } from '../services/leaderboardSync';
-import { auth, db, ensureAuth } from '../services/firebase';
-import { scoreService } from '../services/scoreService';
-import { settleName, type NameDecision } from './nameRule';
+import { auth, db, ensureAuth } from '@/services/firebase';
+import { LEADERBOARD } from '@/services/leaderboardSync';
+import { settleName, type NameDecision } from '@/services/nameRule';
+import { scoreService } from '@/services/scoreService';
 
 /**
  * The first device to find the leaderboard empty becomes the creator. Runs with

@@ -1,8 +1,8 @@
 /** The phone's (or the browser's) audio, speech and haptics, as the practice screen uses them. */
 import { requestRecordingPermissionsAsync, setAudioModeAsync } from 'expo-audio';
 
+import { notifyError, notifySuccess } from '../haptics';
 import { newRecorder } from './expoRecorder';
-import { hapticError, hapticSuccess } from './haptics';
 import { playSound } from './playSound';
 import { getVoices, speak, stopSpeech } from './speech';
 import type { PracticeMedia, RecordingHandle } from './types';
@@ -45,6 +45,6 @@ export const deviceMedia: PracticeMedia = {
   speak,
   stopSpeech,
   getVoices,
-  hapticSuccess,
-  hapticError,
+  hapticSuccess: notifySuccess,
+  hapticError: notifyError,
 };

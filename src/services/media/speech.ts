@@ -1,6 +1,6 @@
 import * as Speech from 'expo-speech';
 
-import type { DeviceVoice } from '../session';
+import type { DeviceVoice } from './types';
 
 export { speakWithSpeechModule as speak } from './expoSpeech';
 

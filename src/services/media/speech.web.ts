@@ -1,5 +1,5 @@
-import type { DeviceVoice } from '../session';
 import { speakWithSpeechModule } from './expoSpeech';
+import type { DeviceVoice } from './types';
 import type { SpeakOptions } from './types';
 
 function synthesis(): SpeechSynthesis | undefined {

@@ -1,5 +1,7 @@
 /** What the practice screen needs of the phone's audio, speech and haptics. */
-import type { DeviceVoice } from '../session';
+
+/** A text-to-speech voice the device offers. */
+export type DeviceVoice = { identifier: string; language: string };
 
 /** A prompt clip that has been loaded and started. */
 export type SoundHandle = {

@@ -2,8 +2,8 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useRouter } from 'expo-router';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { HOME_ROUTE } from '../navigation';
 import { useTheme } from '../theme/ThemeProvider';
-import { HOME_ROUTE } from './navigation';
 
 /** An address that matches no screen: one plain way home, in the learner's theme. */
 export function NotFoundScreen() {

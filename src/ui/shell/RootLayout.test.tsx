@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react-native';
-import { renderRouter } from 'expo-router/testing-library';
 import { router } from 'expo-router';
+import { renderRouter } from 'expo-router/testing-library';
 import React from 'react';
 import { Text } from 'react-native';
 
@@ -10,8 +10,8 @@ const mockEnsureAuth = jest.fn();
 const mockUnsubscribe = jest.fn();
 const mockSubscribe = jest.fn(() => mockUnsubscribe);
 
-jest.mock('../services/firebase', () => ({ ensureAuth: () => mockEnsureAuth() }));
-jest.mock('../services/resetListener', () => ({ subscribeToResetSignal: () => mockSubscribe() }));
+jest.mock('@/services/firebase', () => ({ ensureAuth: () => mockEnsureAuth() }));
+jest.mock('@/services/resetListener', () => ({ subscribeToResetSignal: () => mockSubscribe() }));
 
 const screens = {
   _layout: RootLayout,

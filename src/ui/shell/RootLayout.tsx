@@ -3,12 +3,12 @@ import { StatusBar } from 'expo-status-bar';
 import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { initializeApp } from '../services/appSignIn';
-import { subscribeToResetSignal } from '../services/resetListener';
+import { initializeApp } from '@/services/appSignIn';
+import { subscribeToResetSignal } from '@/services/resetListener';
+import { AlertHost } from '../AlertHost';
 import { ThemeProvider, useTheme } from '../theme/ThemeProvider';
-import { AlertHost } from './AlertHost';
 
-export { initializeApp } from '../services/appSignIn';
+export { initializeApp } from '@/services/appSignIn';
 
 export function RootLayout() {
   return (

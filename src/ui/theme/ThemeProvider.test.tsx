@@ -3,9 +3,9 @@ import { act, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { CustomLoader } from '../components/CustomLoader';
-import { DARK_COLORS, LIGHT_COLORS } from './palettes';
+import { CustomLoader } from '../CustomLoader';
 import { ThemeProvider, useTheme, type ThemeContextValue } from './ThemeProvider';
+import { DARK_COLORS, LIGHT_COLORS } from './palettes';
 
 let latest: ThemeContextValue;
 function Probe() {

@@ -3,7 +3,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { memo } from 'react';
 import { Pressable, ScrollView, Text, TextInput, View } from 'react-native';
 
-import { blankCount, isFillBlankRight, isFullMarks, isTypedBlankRight, type AnswerResult } from '../marking';
+import { blankCount, isFillBlankRight, isFullMarks, isTypedBlankRight, type AnswerResult } from '@/exam/marking';
 import type { Question } from '../state';
 import { MARK, usePracticeStyles, type PracticeStyles } from '../styles';
 import { Passage } from './Passage';

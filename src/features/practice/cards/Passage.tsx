@@ -2,8 +2,8 @@
 import React from 'react';
 import { Text, View } from 'react-native';
 
+import { splitKeepingSpaces } from '@/exam/words';
 import { usePracticeStyles } from '../styles';
-import { splitKeepingSpaces } from '../words';
 
 export function Passage({
   segments,

@@ -3,7 +3,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import { instructionsFor } from '../../data/modules';
+import { instructionsFor } from '@/exam/modules';
 import { RESULT_SLOTS, type PracticeState, type Question } from '../state';
 import { MARK, usePracticeStyles } from '../styles';
 import { taskTypeOf } from '../taskTypes';

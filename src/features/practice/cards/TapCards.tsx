@@ -3,10 +3,10 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 
-import type { ChoiceOption } from '../../data/types';
-import { correctChoiceIds, isFullMarks, splitWords } from '../marking';
-import { choiceKindOf, isListeningChoice } from '../taskTypes';
+import { correctChoiceIds, isFullMarks, splitWords } from '@/exam/marking';
+import type { ChoiceOption } from '@/exam/types';
 import { MARK, usePracticeStyles } from '../styles';
+import { choiceKindOf, isListeningChoice } from '../taskTypes';
 import { AudioControlBar, PrimaryButton } from '../views/controls';
 import type { CardProps } from './types';
 

@@ -2,7 +2,7 @@
 import React from 'react';
 import { ScrollView, Text, TextInput, View } from 'react-native';
 
-import { useTheme } from '../../theme/ThemeProvider';
+import { useTheme } from '@/ui/theme/ThemeProvider';
 import { MARK, usePracticeStyles } from '../styles';
 import { AudioControlBar, PrimaryButton } from '../views/controls';
 import { essayClock } from './status';

@@ -1,4 +1,3 @@
-import { fakeDeps } from '../testing/fakes';
 import {
   DICTATION,
   FILL_BLANKS,
@@ -8,8 +7,9 @@ import {
   MULTI_CHOICE,
   REORDER,
   SINGLE_CHOICE_READING,
-} from '../testing/fixtures';
+} from '@/exam/testing/fixtures';
 import type { Question } from '../state';
+import { fakeDeps } from '../testing/fakes';
 import type { PracticeController } from './createPracticeController';
 import { createPracticeController } from './createPracticeController';
 

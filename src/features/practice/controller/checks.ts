@@ -16,7 +16,7 @@ import {
   markReorder,
   markRwBlanks,
   type AnswerResult,
-} from '../marking';
+} from '@/exam/marking';
 import type { PracticeState, Question, ResultSlot } from '../state';
 import { choiceKindOf } from '../taskTypes';
 import { capture, type Ctx } from './context';

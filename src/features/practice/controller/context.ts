@@ -2,11 +2,11 @@
  * What every group of the screen's operations shares: the store, the services
  * it talks to, the route parameters, the one countdown and the pending timers.
  */
-import type { MockSection } from '../../data/types';
-import type { AlertButton } from '../../services/alertTypes';
-import type { ScoreService } from '../../services/scoreService';
+import type { MockSection } from '@/exam/types';
+import type { AlertButton } from '@/services/alertTypes';
+import type { PracticeMedia, RecordingHandle, SoundHandle } from '@/services/media/types';
+import type { ScoreService } from '@/services/scoreService';
 import type { AwardQuestion, ShowFeedback } from '../award';
-import type { PracticeMedia, RecordingHandle, SoundHandle } from '../media/types';
 import type { AiResult, PracticeMode, PracticeState, Question } from '../state';
 import type { PracticeStore } from '../store';
 import { taskTypeOf } from '../taskTypes';

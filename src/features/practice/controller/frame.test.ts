@@ -1,5 +1,5 @@
+import { READ_ALOUD, REPEAT_SENTENCE, DICTATION } from '@/exam/testing/fixtures';
 import { fakeDeps, flush, type FakeDepsOptions } from '../testing/fakes';
-import { READ_ALOUD, REPEAT_SENTENCE, DICTATION } from '../testing/fixtures';
 import type { RouteParams } from './context';
 import { createPracticeController } from './createPracticeController';
 

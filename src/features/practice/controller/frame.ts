@@ -1,5 +1,5 @@
 /** The frame: the question list, the per-question reset, moves between questions and sections, the toast. */
-import { prepSeconds, recordingSeconds } from '../prompts';
+import { prepSeconds, recordingSeconds } from '@/exam/prompts';
 import { resolveStartIndex, sessionTotal } from '../session';
 import type { FreshAnswers, Question } from '../state';
 import { taskTypeOf } from '../taskTypes';

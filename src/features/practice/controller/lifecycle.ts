@@ -1,5 +1,5 @@
 /** What runs beside the questions: audio set-up, the device voice, the keyboard, closing, recent activity. */
-import type { RecentActivity } from '../../services/scoreService';
+import type { RecentActivity } from '@/services/scoreService';
 import { chooseVoice, recentActivityFor, studyMinutes } from '../session';
 import { clearTimer, setRecording, setSound, stopSpeech, type Ctx } from './context';
 import type { PracticeOps } from './ops';

@@ -20,7 +20,7 @@ export type PracticeOps = {
 
   // Prompts, recording and playback
   startRecording(seconds: number): Promise<void>;
-  stopRecording(recording?: import('../media/types').RecordingHandle | null): Promise<void>;
+  stopRecording(recording?: import('@/services/media/types').RecordingHandle | null): Promise<void>;
   playAudioFromUrl(url: string, onDone?: () => void, options?: PlayOptions): Promise<boolean>;
   speakText(text: string, onDone?: () => void, rate?: number, onFail?: () => void): void;
   handlePlayAudio(): void;

@@ -1,4 +1,3 @@
-import { fakeDeps, fakeMedia, flush, type FakeDepsOptions } from '../testing/fakes';
 import {
   ANSWER_SHORT,
   DESCRIBE_IMAGE,
@@ -10,8 +9,9 @@ import {
   RETELL,
   SITUATION,
   SUMMARIZE_SPOKEN,
-} from '../testing/fixtures';
-import type { SoundHandle } from '../media/types';
+} from '@/exam/testing/fixtures';
+import type { SoundHandle } from '@/services/media/types';
+import { fakeDeps, fakeMedia, flush, type FakeDepsOptions } from '../testing/fakes';
 import { createPracticeController, type PracticeController } from './createPracticeController';
 
 beforeEach(() => jest.useFakeTimers());

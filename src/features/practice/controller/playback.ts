@@ -6,8 +6,8 @@ import {
   listeningChoiceText,
   promptText,
   recordingSeconds,
-} from '../prompts';
-import type { SoundHandle } from '../media/types';
+} from '@/exam/prompts';
+import type { SoundHandle } from '@/services/media/types';
 import type { PracticeMode } from '../state';
 import { capture, clearTimer, forAttempt, isCurrent, setMode, setSound, stopSpeech, type Ctx } from './context';
 import type { PlayOptions, PracticeOps } from './ops';

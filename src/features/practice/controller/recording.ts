@@ -1,5 +1,5 @@
 /** The timed recording of a spoken answer: its start, and its end before scoring. */
-import type { RecordingHandle } from '../media/types';
+import type { RecordingHandle } from '@/services/media/types';
 import { capture, delay, isCurrent, setMode, setRecording, setSound, stopSpeech, type Ctx } from './context';
 import type { PracticeOps } from './ops';
 

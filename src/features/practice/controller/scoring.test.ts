@@ -1,5 +1,5 @@
+import { ANSWER_SHORT, DESCRIBE_IMAGE, ESSAY, SUMMARIZE_SPOKEN, SUMMARIZE_WRITTEN } from '@/exam/testing/fixtures';
 import { fakeDeps, flush, type FakeDepsOptions } from '../testing/fakes';
-import { ANSWER_SHORT, DESCRIBE_IMAGE, ESSAY, SUMMARIZE_SPOKEN, SUMMARIZE_WRITTEN } from '../testing/fixtures';
 import { createPracticeController } from './createPracticeController';
 
 beforeEach(() => jest.useFakeTimers());

@@ -1,8 +1,8 @@
 /** Answers scored by the AI service: spoken answers and the typed summaries and essays. */
+import { speechTaskLabel } from '@/exam/speechReference';
+import { checkEssay, checkSummary, type WritingRefusal } from '@/exam/writingRules';
 import { scoreSpokenAnswer, speechFailureAlert } from '../scoreSpeech';
 import { scoreWrittenAnswer, writingFailureAlert } from '../scoreWriting';
-import { speechTaskLabel } from '../speechReference';
-import { checkEssay, checkSummary, type WritingRefusal } from '../writingRules';
 import { capture, isCurrent, setMode, type Attempt, type Ctx } from './context';
 import type { PracticeOps } from './ops';
 

@@ -1,9 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import { READ_ALOUD } from '@/exam/testing/fixtures';
 import { practiceOn, renderInScreen } from '../results/testHarness';
 import type { PracticeState } from '../state';
-import { READ_ALOUD } from '../testing/fixtures';
 import { ControlsArea, controlsShown } from './ControlsArea';
 
 async function show(overrides: Partial<PracticeState> = {}, taskType = 'read-aloud', routeId = taskType) {

@@ -5,7 +5,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { CustomLoader } from '../../components/CustomLoader';
+import { CustomLoader } from '@/ui/CustomLoader';
 import type { CardProps } from '../cards/types';
 import { AiResultPanel } from '../results/AiResultPanel';
 import {

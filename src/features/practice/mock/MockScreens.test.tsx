@@ -1,14 +1,14 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import type { MockSection } from '../../data/types';
+import type { MockSection } from '@/exam/types';
 import type { PracticeController } from '../controller/createPracticeController';
 import { renderInScreen, pressMain } from '../results/testHarness';
 import { createPracticeState, type PracticeState } from '../state';
 import { MockPhaseView } from './MockScreens';
 
 const mockTaps: string[] = [];
-jest.mock('../../home/haptics', () => ({ tapLight: () => mockTaps.push('light') }));
+jest.mock('@/services/haptics', () => ({ tapLight: () => mockTaps.push('light') }));
 
 const section = (id: MockSection['id'], title: MockSection['title'], types: string[]): MockSection => ({
   id,

@@ -6,10 +6,10 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { useMemo, type ComponentType } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useFreshPressGuard } from '../../components/useFreshPressGuard';
-import { tapLight } from '../../home/haptics';
-import { useTheme } from '../../theme/ThemeProvider';
-import type { ThemeColors } from '../../theme/palettes';
+import { tapLight } from '@/services/haptics';
+import { useTheme } from '@/ui/theme/ThemeProvider';
+import type { ThemeColors } from '@/ui/theme/palettes';
+import { useFreshPressGuard } from '@/ui/useFreshPressGuard';
 import type { PracticeController } from '../controller/createPracticeController';
 import { buildMockReport } from '../mockReport';
 import type { ExamPhase, PracticeState } from '../state';

@@ -1,6 +1,6 @@
 /** The fixed description of the exam's three parts, shown around a mock exam's questions. */
-import { MOCK_SECTION_TABLE } from '../../data/mockExam';
-import type { MockSectionId } from '../../data/types';
+import { MOCK_SECTION_TABLE } from '@/exam/mockExam';
+import type { MockSectionId } from '@/exam/types';
 
 export type MockPartInfo = {
   /** The `id` of the mock section it describes. */

@@ -1,9 +1,9 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
+import { DESCRIBE_IMAGE, READ_ALOUD, SUMMARIZE_WRITTEN } from '@/exam/testing/fixtures';
 import { PERSONAL_INTRO_RESULT } from '../scoreSpeech';
 import type { AiResult, Question } from '../state';
-import { DESCRIBE_IMAGE, READ_ALOUD, SUMMARIZE_WRITTEN } from '../testing/fixtures';
 import { AiResultPanel } from './AiResultPanel';
 import { practiceOn, renderInScreen, pressMain } from './testHarness';
 

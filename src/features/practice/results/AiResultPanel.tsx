@@ -6,12 +6,14 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { referencePronunciationText } from '@/exam/prompts';
+import { useTheme } from '@/ui/theme/ThemeProvider';
 import type { PracticeController } from '../controller/createPracticeController';
-import { referencePronunciationText } from '../prompts';
 import type { AiResult, PracticeState, Question } from '../state';
 import { MARK } from '../styles';
 import { FeedbackRow } from '../views/controls';
 import { ResultFooter } from './ResultFooter';
+import { WordHeatmap } from './WordHeatmap';
 import {
   aiScoreTitle,
   breakdownRows,
@@ -21,9 +23,7 @@ import {
   sectionFeedbackEntries,
   wordEntries,
 } from './resultText';
-import { useTheme } from '../../theme/ThemeProvider';
 import { toneOf } from './tones';
-import { WordHeatmap } from './WordHeatmap';
 
 export type AiResultPanelProps = {
   result: AiResult;

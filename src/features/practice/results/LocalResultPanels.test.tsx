@@ -1,10 +1,10 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import type { AnswerResult } from '@/exam/marking';
+import { DICTATION, FILL_BLANKS, HIGHLIGHT_INCORRECT, REORDER, SINGLE_CHOICE_READING } from '@/exam/testing/fixtures';
 import { ControlsArea } from '../controls/ControlsArea';
-import type { AnswerResult } from '../marking';
 import type { PracticeAction, Question, ResultSlot } from '../state';
-import { DICTATION, FILL_BLANKS, HIGHLIGHT_INCORRECT, REORDER, SINGLE_CHOICE_READING } from '../testing/fixtures';
 import { practiceOn, renderInScreen, pressMain } from './testHarness';
 
 /** The controls area after one local check, with `extra` scores of earlier questions. */

@@ -7,11 +7,11 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { createContext, useContext } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import type { AnswerResult } from '@/exam/marking';
+import { useTheme } from '@/ui/theme/ThemeProvider';
 import { ResultsPassage } from '../cards/BlankCards';
 import type { PracticeController } from '../controller/createPracticeController';
-import type { AnswerResult } from '../marking';
 import type { PracticeState, Question } from '../state';
-import { useTheme } from '../../theme/ThemeProvider';
 import { MARK } from '../styles';
 import { ResultFooter } from './ResultFooter';
 import { answerIsRight, isBelowMax, progressLine } from './resultText';

@@ -6,9 +6,9 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { WordAnalysisEntry } from '../../services/gemini';
-import { useTheme } from '../../theme/ThemeProvider';
-import { markingFor } from '../../theme/palettes';
+import type { WordAnalysisEntry } from '@/services/gemini';
+import { useTheme } from '@/ui/theme/ThemeProvider';
+import { markingFor } from '@/ui/theme/palettes';
 import { MARK } from '../styles';
 import type { PanelTone } from './tones';
 

@@ -1,8 +1,8 @@
 /** Texts and rows of the result panels, worked out from the results the checks left. */
-import type { WordAnalysisEntry } from '../../services/gemini';
-import { isFullMarks, type AnswerResult } from '../marking';
+import { isLowScore } from '@/exam/aiScore';
+import { isFullMarks, type AnswerResult } from '@/exam/marking';
+import type { WordAnalysisEntry } from '@/services/gemini';
 import type { AiResult, PracticeState, SessionAccuracy } from '../state';
-import { isLowScore } from '../aiScore';
 
 /** Half up, as the header badge rounds. */
 export function roundedTotal(scores: SessionAccuracy): number {

@@ -3,9 +3,9 @@ import { act, fireEvent, render } from '@testing-library/react-native';
 import React from 'react';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { resetPressGuard, ROLE_CHANGE_GUARD_MS } from '../../components/useFreshPressGuard';
-import { ThemeProvider } from '../../theme/ThemeProvider';
-import { LIGHT_COLORS } from '../../theme/palettes';
+import { ThemeProvider } from '@/ui/theme/ThemeProvider';
+import { LIGHT_COLORS } from '@/ui/theme/palettes';
+import { resetPressGuard, ROLE_CHANGE_GUARD_MS } from '@/ui/useFreshPressGuard';
 import { createPracticeController } from '../controller/createPracticeController';
 import type { PracticeAction, Question } from '../state';
 import { createPracticeStyles, PracticeStylesContext } from '../styles';

@@ -1,5 +1,5 @@
 /** The two tones of a result panel: red for a wrong or low answer, blue and green otherwise, per theme. */
-import { markingFor, type PanelTone } from '../../theme/palettes';
+import { markingFor, type PanelTone } from '@/ui/theme/palettes';
 
 export type { PanelTone };
 

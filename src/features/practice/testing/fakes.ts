@@ -2,14 +2,14 @@
  * In-memory stand-ins for what the practice screen talks to: the phone's media,
  * the store, the award and the router. A test finishes clips and speech by hand.
  */
-import { findModule } from '../../data/modules';
-import type { MockSection } from '../../data/types';
-import type { AlertButton } from '../../services/alertTypes';
-import type { RecentActivity } from '../../services/scoreService';
+import { findModule } from '@/exam/modules';
+import type { MockSection } from '@/exam/types';
+import type { AlertButton } from '@/services/alertTypes';
+import type { DeviceVoice } from '@/services/media/types';
+import type { PracticeMedia, RecordingHandle, SoundEvents, SpeakOptions } from '@/services/media/types';
+import type { RecentActivity } from '@/services/scoreService';
 import type { AwardQuestion } from '../award';
 import type { PracticeDeps } from '../controller/context';
-import type { DeviceVoice } from '../session';
-import type { PracticeMedia, RecordingHandle, SoundEvents, SpeakOptions } from '../media/types';
 import type { AiResult, Question } from '../state';
 
 export type FakeClip = { url: string; rate: number; finish(): void; fail(): void; stopped: boolean; unloaded: boolean };

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { LIGHT_COLORS } from '../../theme/palettes';
+import { LIGHT_COLORS } from '@/ui/theme/palettes';
 import { createPracticeState, type PracticeState } from '../state';
 import * as stylesModule from '../styles';
 import { createPracticeStyles, PracticeStylesContext } from '../styles';

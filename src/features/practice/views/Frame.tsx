@@ -3,10 +3,10 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { useCallback } from 'react';
 import { FlatList, Pressable, Text, View } from 'react-native';
 
-import { useTheme } from '../../theme/ThemeProvider';
+import { useTheme } from '@/ui/theme/ThemeProvider';
+import { sessionTotal } from '../session';
 import type { PracticeState } from '../state';
 import { usePracticeStyles } from '../styles';
-import { sessionTotal } from '../session';
 
 export function BackHeader({ title, onBack, badge }: { title: string; onBack?: () => void; badge?: string }) {
   const styles = usePracticeStyles();

@@ -3,11 +3,11 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React from 'react';
 import { Image, Modal, Pressable, ScrollView, Text, useWindowDimensions, View } from 'react-native';
 
-import { instructionsFor } from '../../data/modules';
+import { instructionsFor } from '@/exam/modules';
 import type { CardProps } from '../cards/types';
+import { sessionTotal } from '../session';
 import { MARK, usePracticeStyles } from '../styles';
 import { PrimaryButton, SecondaryButton } from './controls';
-import { sessionTotal } from '../session';
 
 function ModelAnswerModal({ record, state, ops }: CardProps) {
   const styles = usePracticeStyles();

@@ -3,8 +3,8 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 
-import { taskCategories, type CategoryId } from '../../data/modules';
-import { useTheme } from '../../theme/ThemeProvider';
+import { taskCategories, type CategoryId } from '@/exam/modules';
+import { useTheme } from '@/ui/theme/ThemeProvider';
 import { usePracticeStyles } from '../styles';
 import { BackHeader } from './Frame';
 

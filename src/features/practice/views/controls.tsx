@@ -3,8 +3,8 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import { useFreshPressGuard } from '../../components/useFreshPressGuard';
-import type { PanelTone } from '../../theme/palettes';
+import type { PanelTone } from '@/ui/theme/palettes';
+import { useFreshPressGuard } from '@/ui/useFreshPressGuard';
 import { MARK, usePracticeStyles } from '../styles';
 
 export function PlaybackSpeedToggle({ rate, onChange }: { rate: number; onChange(rate: number): void }) {

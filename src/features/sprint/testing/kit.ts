@@ -1,5 +1,5 @@
 /** Small real stand-ins of the device around a sprint client: its store, audio, alerts and clock. */
-import type { AlertButton } from '../../services/alertTypes';
+import type { AlertButton } from '@/services/alertTypes';
 import type { SprintAudio, SprintStore } from '../sprintController';
 import type { SprintQuestion } from '../sprintQuestions';
 

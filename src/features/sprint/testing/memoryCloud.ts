@@ -2,8 +2,8 @@
  * An in-memory stand-in of the sprint's cloud port for screen tests: documents
  * in maps, every watcher told (asynchronously, as the real one is) after each write.
  */
-import { compareStandings } from '../sprintRounds';
 import type { SprintCloud, SprintSnapshot, SubCollection } from '../sprintCloud';
+import { compareStandings } from '../sprintRounds';
 import { isSprintStatus, type SprintDoc, type SprintParticipant, type SprintResult, type SprintSession } from '../sprintTypes';
 
 type Sprint = Partial<SprintSession> & Record<string, unknown>;

@@ -1,3 +1,0 @@
-import { LINE_BANKS, writeBank } from './lineBanks';
-
-writeBank(LINE_BANKS.readAloud);

@@ -1,0 +1,2 @@
+/** The app's logo, as an image source for `<Image>`. */
+export const LOGO = require('../../assets/logo.png');
