@@ -1,14 +1,15 @@
 /** The question banks travel in chunks of their own, fetched when a task first needs its bank. */
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { BANKS } from '@/exam/allBanks';
 import type { BankTaskId } from '@/exam/types';
-import type { WebServer } from '../../scripts/webServer';
-import { browserAvailable, describeBrowser, launchBrowser, startWeb } from './harness';
+import { browserAvailable, browserSuite, describeBrowser } from './harness';
 
 jest.setTimeout(120_000);
+
+const suite = browserSuite();
 
 /**
  * The longest run of plain words in a text: what a minifier leaves as it is in a
@@ -59,33 +60,8 @@ describeBrowser('bank chunks in the web build', () => {
 });
 
 describeBrowser('a bank fetched on first use', () => {
-  let web: WebServer;
-  let browser: Browser;
-  const contexts: BrowserContext[] = [];
-
-  beforeAll(async () => {
-    web = await startWeb();
-    browser = await launchBrowser();
-  });
-
-  afterEach(async () => {
-    await Promise.all(contexts.splice(0).map((context) => context.close()));
-  });
-
-  afterAll(async () => {
-    await browser?.close();
-    await web?.close();
-  });
-
-  async function open(route: string, beforeLoad?: (page: Page) => Promise<void>): Promise<Page> {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-    contexts.push(context);
-    const page = await context.newPage();
-    page.on('pageerror', (error) => console.error('[browser page error]', error.message));
-    await beforeLoad?.(page);
-    await page.goto(web.url + route);
-    return page;
-  }
+  const open = async (route: string, beforeLoad?: (page: Page) => Promise<unknown>): Promise<Page> =>
+    (await suite.open(route, { viewport: { width: 390, height: 844 }, beforeLoad })).page;
 
   async function showsFirstQuestion(page: Page): Promise<void> {
     await page.getByTestId('begin').click({ timeout: 20_000 });

@@ -1,39 +1,20 @@
-import type { Browser } from 'playwright-core';
-
-import type { WebServer } from '../../scripts/webServer';
-import { startAiStandIn, type AiStandIn } from '../aiStandIn';
-import { aiPort, browserAvailable, describeBrowser, launchBrowser, openApp, startWeb } from './harness';
+import { browserSuite, describeBrowser } from './harness';
 
 jest.setTimeout(90_000);
 
 const GREETING = "Hello! I'm your PTE Academic Coach. How can I help you with your preparation today?";
 const CANNED = 'Plan each essay paragraph around one clear idea.';
 
-let web: WebServer;
-let browser: Browser;
-let ai: AiStandIn;
-
-beforeAll(async () => {
-  if (!browserAvailable) return;
-  ai = await startAiStandIn({ port: aiPort(), replies: { text: CANNED } });
-  web = await startWeb();
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await web?.close();
-  await ai?.close();
-});
+const suite = browserSuite({ ai: { replies: { text: CANNED } } });
 
 beforeEach(() => {
-  if (ai) ai.requests.length = 0;
+  suite.ai.requests.length = 0;
 });
 
 describeBrowser('AI Chat tab on the web build', () => {
   it('answers a typed question with the service\'s reply, sending the greeting first', async () => {
-    ai.setReply({ text: CANNED });
-    const { context, page } = await openApp(browser, web.url, '/chat');
+    suite.ai.setReply({ text: CANNED });
+    const { page } = await suite.open('/chat');
     await page.getByText(GREETING).waitFor({ timeout: 20_000 });
 
     await page.getByPlaceholder('Ask about PTE modules, tips...').fill('  How should I structure an essay?  ');
@@ -42,20 +23,19 @@ describeBrowser('AI Chat tab on the web build', () => {
     await page.getByText(CANNED).waitFor({ timeout: 15_000 });
     expect(await page.getByText('How should I structure an essay?', { exact: true }).count()).toBe(1);
 
-    expect(ai.requests).toHaveLength(1);
-    const [request] = ai.requests;
+    expect(suite.ai.requests).toHaveLength(1);
+    const [request] = suite.ai.requests;
     expect(request.model).toBe('gemini-3-flash-preview');
     expect(request.apiKey).toBe('browser-test-key');
     expect(request.body.contents).toEqual([
       { role: 'model', parts: [{ text: GREETING }] },
       { role: 'user', parts: [{ text: 'How should I structure an essay?' }] },
     ]);
-    await context.close();
   });
 
   it('shows the apology bubble when the service fails, and the chat stays usable', async () => {
-    ai.setReply([{ status: 500, message: 'stand-in failure' }, { text: CANNED }]);
-    const { context, page } = await openApp(browser, web.url, '/chat');
+    suite.ai.setReply([{ status: 500, message: 'stand-in failure' }, { text: CANNED }]);
+    const { page } = await suite.open('/chat');
     await page.getByText(GREETING).waitFor({ timeout: 20_000 });
     const input = page.getByPlaceholder('Ask about PTE modules, tips...');
 
@@ -66,7 +46,6 @@ describeBrowser('AI Chat tab on the web build', () => {
     await input.fill('Trying again.');
     await page.getByRole('button', { name: 'Send' }).click();
     await page.getByText(CANNED).waitFor({ timeout: 15_000 });
-    expect(ai.requests).toHaveLength(2);
-    await context.close();
+    expect(suite.ai.requests).toHaveLength(2);
   });
 });

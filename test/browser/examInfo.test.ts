@@ -1,7 +1,6 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import type { WebServer } from '../../scripts/webServer';
-import { browserAvailable, describeBrowser, launchBrowser, openApp, startWeb } from './harness';
+import { browserSuite, describeBrowser } from './harness';
 
 jest.setTimeout(90_000);
 
@@ -20,25 +19,13 @@ const CARDS: ReadonlyArray<[string, string]> = [
   ['Disclaimer', 'Quorrel – Disclaimer'],
 ];
 
-let web: WebServer;
-let browser: Browser;
-
-beforeAll(async () => {
-  if (!browserAvailable) return;
-  web = await startWeb();
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await web?.close();
-});
+const suite = browserSuite();
 
 const cardButton = (page: Page, title: string) => page.getByRole('button', { name: title, exact: true });
 
 describeBrowser('Exam Info tab on the web build', () => {
   it('opens each card on a tap, shows its first line and closes the card before', async () => {
-    const { context, page } = await openApp(browser, web.url, '/exam-info', {
+    const { page } = await suite.open('/exam-info', {
       storage: { quorrel_user_name: 'Ana' },
       viewport: { width: 390, height: 844 },
     });
@@ -61,6 +48,5 @@ describeBrowser('Exam Info tab on the web build', () => {
     // The open card closes on a second tap, leaving every card closed.
     await cardButton(page, 'Disclaimer').click();
     expect(await page.getByText('Quorrel – Disclaimer', { exact: true }).count()).toBe(0);
-    await context.close();
   });
 });

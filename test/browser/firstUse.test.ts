@@ -3,40 +3,22 @@
  * or an unknown address, no marking skipped by a double tap, a dark-theme
  * gap-fill check that reads, and tab labels that fit.
  */
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { BANKS } from '@/exam/allBanks';
 import type { RecordFields } from '@/exam/types';
 import { contrastRatio } from '@/ui/theme/contrast';
-import type { WebServer } from '../../scripts/webServer';
-import { describeBrowser, launchBrowser, openApp, startWeb } from './harness';
+import { browserSuite, describeBrowser } from './harness';
 
 jest.setTimeout(120_000);
 
 const PHONE = { width: 390, height: 844 };
 const storage = { quorrel_user_name: 'Nia' };
 
-let web: WebServer;
-let browser: Browser;
-const contexts: BrowserContext[] = [];
-
-beforeAll(async () => {
-  web = await startWeb();
-  browser = await launchBrowser();
-});
-
-afterEach(async () => {
-  await Promise.all(contexts.splice(0).map((context) => context.close()));
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await web?.close();
-});
+const suite = browserSuite();
 
 async function open(path: string, extra: Record<string, string> = {}, viewport = PHONE): Promise<Page> {
-  const { context, page } = await openApp(browser, web.url, path, { storage: { ...storage, ...extra }, viewport });
-  contexts.push(context);
+  const { page } = await suite.open(path, { storage: { ...storage, ...extra }, viewport });
   return page;
 }
 

@@ -1,28 +1,14 @@
-import type { Browser } from 'playwright-core';
-
-import type { WebServer } from '../../scripts/webServer';
-import { describeBrowser, eventually, launchBrowser, openApp, startWeb } from './harness';
+import { browserSuite, describeBrowser, eventually } from './harness';
 
 jest.setTimeout(60_000);
 
-let web: WebServer;
-let browser: Browser;
-
-beforeAll(async () => {
-  web = await startWeb();
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await web?.close();
-});
+const suite = browserSuite();
 
 const TAB_TITLES = ['Home', 'AI Chat', 'Leads', 'Exam Info', 'Profile', 'Settings'];
 
 describeBrowser('app shell', () => {
   it('shows the welcome form while the sign-in runs, and covers any other route until it has ended', async () => {
-    const context = await browser.newContext();
+    const context = await suite.newContext();
     // Hold the anonymous sign-in back so what shows meanwhile can be seen.
     let released = 0;
     await context.route(/identitytoolkit|:9099/, async (route) => {
@@ -31,43 +17,39 @@ describeBrowser('app shell', () => {
       await route.continue();
     });
     const page = await context.newPage();
-    await page.goto(web.url + '/');
+    await page.goto(suite.url + '/');
     await page.getByTestId('welcome-name-input').waitFor({ state: 'visible', timeout: 15_000 });
     expect(released).toBe(0);
     expect(await page.getByTestId('startup-spinner').count()).toBe(0);
     expect(new URL(page.url()).pathname).toBe('/');
 
     const other = await context.newPage();
-    await other.goto(web.url + '/exam-info');
+    await other.goto(suite.url + '/exam-info');
     await other.getByTestId('startup-spinner').waitFor({ state: 'visible', timeout: 15_000 });
     await other.getByTestId('startup-spinner').waitFor({ state: 'detached', timeout: 15_000 });
-    await context.close();
   });
 
   it('shows exactly the six visible tabs on the home tab', async () => {
-    const { context, page } = await openApp(browser, web.url, '/home');
+    const { page } = await suite.open('/home');
     await page.getByRole('tab', { name: 'Home' }).first().waitFor({ timeout: 15_000 });
     // Each tab's text starts with its icon glyph, a private-use character.
     const labels = (await page.getByRole('tab').allTextContents()).map((text) => text.replace(/[\uE000-\uF8FF]/g, '').trim());
     expect(labels).toEqual(TAB_TITLES);
-    await context.close();
   });
 
   it('opens the hidden custom mock tab by its path, without a button in the bar', async () => {
-    const { context, page } = await openApp(browser, web.url, '/custom-mock');
+    const { page } = await suite.open('/custom-mock');
     await page.getByRole('tab', { name: 'Home' }).first().waitFor({ timeout: 15_000 });
     await expect(page.getByText('Custom Mock', { exact: false }).first().isVisible()).resolves.toBe(true);
     expect(await page.getByRole('tab', { name: 'Custom Mock' }).count()).toBe(0);
-    await context.close();
   });
 
   it('starts in the dark palette when "dark" is stored', async () => {
-    const { context, page } = await openApp(browser, web.url, '/home', { storage: { app_theme: 'dark' } });
+    const { page } = await suite.open('/home', { storage: { app_theme: 'dark' } });
     const bar = page.getByRole('tablist').first();
     await bar.waitFor({ timeout: 15_000 });
     // The bar's own background is the palette's surface colour.
     const surface = () => bar.evaluate((element) => getComputedStyle(element.parentElement as Element).backgroundColor);
     expect(await eventually(surface, 'rgb(30, 41, 59)')).toBe('rgb(30, 41, 59)');
-    await context.close();
   });
 });

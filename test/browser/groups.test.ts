@@ -1,25 +1,20 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import type { WebServer } from '../../scripts/webServer';
 import {
-  clearWebDatabase,
+  browserSuite,
   describeBrowser,
-  expectAlert,
   eventually,
-  launchBrowser,
+  expectAlert,
   openLeads,
   pressAlertButton,
   readAlert,
   scanGroupCode,
   showGroupCode,
-  signInNewLearner,
-  startWeb,
 } from './harness';
 
 jest.setTimeout(120_000);
 
-let web: WebServer;
-let browser: Browser;
+const suite = browserSuite();
 
 function rowNames(page: Page): Promise<string[]> {
   return page
@@ -35,21 +30,10 @@ function noticeShown(page: Page): Promise<boolean> {
     .then((count) => count > 0);
 }
 
-beforeAll(async () => {
-  web = await startWeb();
-  browser = await launchBrowser();
-  await clearWebDatabase();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await web?.close();
-});
-
 describeBrowser('groups joined by QR code', () => {
   it('two learners named Sam join one group by its code, and one leaves it again', async () => {
-    const host = await signInNewLearner(browser, web.url, 'Sam');
-    const guest = await signInNewLearner(browser, web.url, 'Sam');
+    const host = await suite.signInNewLearner('Sam');
+    const guest = await suite.signInNewLearner('Sam');
 
     await openLeads(host);
     const code = await showGroupCode(host);

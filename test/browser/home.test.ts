@@ -1,9 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import type { WebServer } from '../../scripts/webServer';
-import { plantDocuments } from '../cloud';
-import { clearWebDatabase, describeBrowser, eventually, launchBrowser, openApp, startWeb, webDatabaseId } from './harness';
+import { browserSuite, describeBrowser, eventually } from './harness';
 
 jest.setTimeout(90_000);
 
@@ -49,27 +47,16 @@ function dailyPlanApi(request: IncomingMessage, response: ServerResponse): boole
   return true;
 }
 
-let web: WebServer;
-let browser: Browser;
-
-beforeAll(async () => {
-  web = await startWeb({ api: dailyPlanApi });
-  browser = await launchBrowser();
-});
+const suite = browserSuite({ api: dailyPlanApi });
 
 beforeEach(async () => {
   backend = 'plan';
   planRequests.length = 0;
-  await clearWebDatabase();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await web?.close();
+  await suite.clearDatabase();
 });
 
 function seedScore(id: string, score: number): Promise<void> {
-  return plantDocuments(webDatabaseId(), { [`leaderboard/${id}`]: { userId: id, score } });
+  return suite.plantDocuments({ [`leaderboard/${id}`]: { userId: id, score } });
 }
 
 const textOf = (page: Page, testId: string) => page.getByTestId(testId).first().innerText();
@@ -84,7 +71,7 @@ async function onDailyGoals(page: Page): Promise<void> {
 
 describeBrowser('home dashboard and daily goals', () => {
   it('goes from home through the daily goals into a question and back', async () => {
-    const { context, page } = await openApp(browser, web.url, '/home', {
+    const { page } = await suite.open('/home', {
       storage: { quorrel_user_name: 'Ana', quorrel_streak: '2', quorrel_last_study_date: new Date().toISOString() },
     });
     await page.getByTestId('home-daily-goal-line').waitFor({ timeout: 20_000 });
@@ -134,12 +121,11 @@ describeBrowser('home dashboard and daily goals', () => {
     await page.getByRole('button', { name: 'Back', exact: true }).first().click();
     await page.waitForURL((url) => url.pathname === '/home', { timeout: 20_000 });
     await page.getByTestId('home-daily-goal-line').waitFor();
-    await context.close();
   });
 
   it('shows the local plan when the backend fails, and changes it with the time chips', async () => {
     backend = 'down';
-    const { context, page } = await openApp(browser, web.url, '/daily-goals', { storage: { quorrel_user_name: 'Ana' } });
+    const { page } = await suite.open('/daily-goals', { storage: { quorrel_user_name: 'Ana' } });
     await onDailyGoals(page);
     expect(await textOf(page, 'daily-goals-source')).toMatch(/^local$/i);
     expect(await page.getByTestId('daily-goals-task-name').count()).toBe(5);
@@ -148,12 +134,11 @@ describeBrowser('home dashboard and daily goals', () => {
     await onDailyGoals(page);
     expect(await eventually(() => page.getByTestId('daily-goals-task-name').count(), 3)).toBe(3);
     expect(planRequests.map((request) => request.time_available)).toEqual([15, 10]);
-    await context.close();
   });
 
   it('restores a cloud score on home and resumes the recent activity', async () => {
     await seedScore('browser-learner', 12);
-    const { context, page } = await openApp(browser, web.url, '/home', {
+    const { page } = await suite.open('/home', {
       storage: {
         quorrel_user_name: 'Ana',
         quorrel_user_id: 'browser-learner',
@@ -177,11 +162,10 @@ describeBrowser('home dashboard and daily goals', () => {
     await page.getByTestId('home-recent-activity').click();
     await page.waitForURL((url) => url.pathname === '/module/read-aloud', { timeout: 20_000 });
     expect(path(page)).toBe('/module/read-aloud?startIndex=4');
-    await context.close();
   });
 
   it('builds a custom mock from the planner without toggling a card by its count field', async () => {
-    const { context, page } = await openApp(browser, web.url, '/home', { storage: { quorrel_user_name: 'Ana' } });
+    const { page } = await suite.open('/home', { storage: { quorrel_user_name: 'Ana' } });
     await page.getByText('Custom Mock Test').click();
     await page.waitForURL((url) => url.pathname === '/custom-mock', { timeout: 20_000 });
 
@@ -207,6 +191,5 @@ describeBrowser('home dashboard and daily goals', () => {
       'writeDictation',
     ]);
     expect(config[0]).toEqual({ id: 'readAloud', count: 79 });
-    await context.close();
   });
 });

@@ -1,41 +1,26 @@
-import type { Browser } from 'playwright-core';
 
 import { WRITE_DICTATION_QUESTIONS } from '@/exam/banks/writeDictation';
-import type { WebServer } from '../../scripts/webServer';
-import { readDocument } from '../cloud';
-import { clearWebDatabase, describeBrowser, eventually, launchBrowser, openApp, startWeb, storedValue, webDatabaseId } from './harness';
+import { browserSuite, describeBrowser, eventually, storedValue } from './harness';
 
 jest.setTimeout(120_000);
 
-let web: WebServer;
-let browser: Browser;
-
-beforeAll(async () => {
-  web = await startWeb();
-  browser = await launchBrowser();
-  await clearWebDatabase();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await web?.close();
-});
+const suite = browserSuite();
 
 /** The correct-answer count in the learner's cloud backup. */
 async function cloudScore(userId: string): Promise<unknown> {
-  const entry = await readDocument(webDatabaseId(), `leaderboard/${userId}`);
+  const entry = await suite.readDocument(`leaderboard/${userId}`);
   return (entry?.localBackup as Record<string, unknown> | undefined)?.quorrel_cfa ?? null;
 }
 
 describeBrowser('a learner’s first session', () => {
   it('signs in, answers a question, and finds the progress on home, after a reload and in the cloud backup', async () => {
-    const { context, page } = await openApp(browser, web.url, '/');
+    const { page } = await suite.open('/');
     await page.getByTestId('welcome-name-input').fill('Juno');
     await page.getByTestId('welcome-start').click();
     await page.getByTestId('home-correct-count').waitFor({ timeout: 20_000 });
     expect(await page.getByTestId('home-correct-count').textContent()).toBe('0');
 
-    await page.goto(web.url + '/module/write-dictation');
+    await page.goto(suite.url + '/module/write-dictation');
     await page.getByTestId('begin').click();
     await page.getByTestId('typed-answer').fill(WRITE_DICTATION_QUESTIONS[0].text);
     await page.getByTestId('card-submit').click();
@@ -47,7 +32,7 @@ describeBrowser('a learner’s first session', () => {
     expect(userId).not.toBe('');
     expect(await eventually(() => cloudScore(userId), '1', 20_000)).toBe('1');
 
-    await page.goto(web.url + '/home');
+    await page.goto(suite.url + '/home');
     await page.getByTestId('home-correct-count').waitFor({ timeout: 20_000 });
     const correct = () => page.getByTestId('home-correct-count').textContent();
     expect(await eventually(correct, '1')).toBe('1');
@@ -58,6 +43,5 @@ describeBrowser('a learner’s first session', () => {
     expect(await storedValue(page, 'quorrel_user_name')).toBe('Juno');
 
     expect(await cloudScore(userId)).toBe('1');
-    await context.close();
   });
 });

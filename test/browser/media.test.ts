@@ -2,34 +2,17 @@
  * Real prompt clips on the web build: the local media host serves the MP3s that
  * `npm run media` made, and the practice screen plays them through.
  */
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { BANKS } from '@/exam/allBanks';
-import type { WebServer } from '../../scripts/webServer';
-import { describeBrowser, eventually, FAKE_MICROPHONE, launchBrowser, openApp, startWeb } from './harness';
+import { browserSuite, describeBrowser, eventually, FAKE_MICROPHONE, mediaMissing } from './harness';
 
 jest.setTimeout(120_000);
 
-const withClips = process.env.QUORREL_MEDIA_SKIP === '1' ? describe.skip : describeBrowser;
-if (process.env.QUORREL_MEDIA_SKIP === '1') console.warn('!!! Media suites skipped: espeak-ng, lame or sox not installed');
+const withClips = mediaMissing ? describe.skip : describeBrowser;
+if (mediaMissing) console.warn('!!! Media suites skipped: espeak-ng, lame or sox not installed');
 
-let web: WebServer;
-let browser: Browser;
-const contexts: BrowserContext[] = [];
-
-beforeAll(async () => {
-  web = await startWeb();
-  browser = await launchBrowser([...FAKE_MICROPHONE, '--autoplay-policy=no-user-gesture-required']);
-});
-
-afterEach(async () => {
-  await Promise.all(contexts.splice(0).map((context) => context.close()));
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await web?.close();
-});
+const suite = browserSuite({ chromiumArgs: [...FAKE_MICROPHONE, '--autoplay-policy=no-user-gesture-required'] });
 
 // Every media element the app plays reports how far it got, or its failure. The app
 // releases a clip in its own end handler, which clears the element's source before
@@ -56,13 +39,11 @@ const WATCH_CLIPS = `(() => {
 })();`;
 
 async function openTask(path: string): Promise<Page> {
-  const { context, page } = await openApp(browser, web.url, path, {
+  const { page } = await suite.open(path, {
     storage: { quorrel_user_name: 'Tess' },
     viewport: { width: 390, height: 844 },
+    beforeLoad: (tab) => tab.addInitScript(WATCH_CLIPS),
   });
-  contexts.push(context);
-  await page.addInitScript(WATCH_CLIPS);
-  await page.reload();
   await page.getByTestId('begin').click();
   await page.getByTestId('module-instructions').waitFor({ state: 'detached' });
   return page;
@@ -72,8 +53,8 @@ const clips = (page: Page) => page.evaluate('window.__clips') as Promise<Record<
 const text = async (page: Page, testId: string) => (await page.getByTestId(testId).textContent()) ?? '';
 const label = async (page: Page, testId: string) => (await text(page, testId)).replace(/[^\x20-\x7E]/g, '');
 
-/** A record's clip on the suites' media host (the build's media host, which this process does not share). */
-const hosted = (url: string) => `${process.env.QUORREL_MEDIA_URL}${new URL(url).pathname}`;
+/** A record's clip on the suite's own media host (the bank in this process names the default one). */
+const hosted = (url: string) => `${suite.url}${new URL(url).pathname}`;
 
 function playedThrough(page: Page, url: string): Promise<string | undefined> {
   return eventually(async () => (await clips(page))[hosted(url)], 'played', 30_000);

@@ -3,11 +3,8 @@
  * one read-aloud answer scored by the AI stand-in and one dictation marked on
  * the device, each in its own section.
  */
-import type { Browser } from 'playwright-core';
 
-import type { WebServer } from '../../scripts/webServer';
-import { startAiStandIn, type AiStandIn } from '../aiStandIn';
-import { aiPort, describeBrowser, FAKE_MICROPHONE, launchBrowser, openApp, pauseBeforeNextTap, startWeb } from './harness';
+import { browserSuite, describeBrowser, FAKE_MICROPHONE, pauseBeforeNextTap } from './harness';
 
 jest.setTimeout(150_000);
 
@@ -28,25 +25,11 @@ const CUSTOM = JSON.stringify([
   { id: 'writeDictation', count: 1 },
 ]);
 
-let web: WebServer;
-let browser: Browser;
-let ai: AiStandIn;
-
-beforeAll(async () => {
-  web = await startWeb();
-  browser = await launchBrowser(FAKE_MICROPHONE);
-  ai = await startAiStandIn({ port: aiPort(), replies: { text: JSON.stringify(SPEECH_REPLY) } });
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await web?.close();
-  await ai?.close();
-});
+const suite = browserSuite({ chromiumArgs: FAKE_MICROPHONE, ai: { replies: { text: JSON.stringify(SPEECH_REPLY) } } });
 
 describeBrowser('a custom mock exam', () => {
   it('runs two sections to its estimated score', async () => {
-    const { context, page } = await openApp(browser, web.url, `/module/mock-exam?customConfig=${encodeURIComponent(CUSTOM)}`, {
+    const { context, page } = await suite.open(`/module/mock-exam?customConfig=${encodeURIComponent(CUSTOM)}`, {
       storage: { quorrel_user_name: 'Noor' },
     });
     await context.grantPermissions(['microphone']);
@@ -73,7 +56,7 @@ describeBrowser('a custom mock exam', () => {
     await page.getByTestId('stop-recording').click();
     await page.getByTestId('ai-result-panel').waitFor({ timeout: 30_000 });
     // The question names its own task to the scorer, not the exam.
-    expect(ai.requests[0].body.contents[0].parts[0].text).toContain('2. Read Aloud');
+    expect(suite.ai.requests[0].body.contents[0].parts[0].text).toContain('2. Read Aloud');
     await page.getByTestId('next-question').click();
 
     await page.getByText('Part 3: Listening').first().waitFor();
@@ -99,6 +82,5 @@ describeBrowser('a custom mock exam', () => {
     await pauseBeforeNextTap(page);
     await page.getByText('Back to Dashboard', { exact: true }).click();
     await page.waitForURL((url) => url.pathname === '/home', { timeout: 20_000 });
-    await context.close();
   });
 });

@@ -1,19 +1,7 @@
-import type { Browser, BrowserContext } from 'playwright-core';
+import type { BrowserContext } from 'playwright-core';
 
 import { WRITE_DICTATION_QUESTIONS } from '@/exam/banks/writeDictation';
-import type { WebServer } from '../../scripts/webServer';
-import { plantDocuments, readDocument } from '../cloud';
-import {
-  clearWebDatabase,
-  describeBrowser,
-  eventually,
-  launchBrowser,
-  pressAlertButton,
-  readAlert,
-  startWeb,
-  storedValue,
-  webDatabaseId,
-} from './harness';
+import { browserSuite, describeBrowser, eventually, pressAlertButton, readAlert, storedValue } from './harness';
 
 jest.setTimeout(120_000);
 
@@ -21,19 +9,7 @@ const SYNC_FAILED_MESSAGE =
   'Could not reach the leaderboard. Please check your connection and try again.\n' +
   'Your progress is kept on this phone and backed up once the cloud can be reached.';
 
-let web: WebServer;
-let browser: Browser;
-
-beforeAll(async () => {
-  web = await startWeb();
-  browser = await launchBrowser();
-  await clearWebDatabase();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await web?.close();
-});
+const suite = browserSuite();
 
 /** Every request to the cloud emulators fails, as on a phone without network. */
 async function cutTheCloud(context: BrowserContext): Promise<() => Promise<void>> {
@@ -53,7 +29,7 @@ const DEVICE_KEY = 'nia-device-key-'.padEnd(48, '0');
 
 /** The cloud entry an earlier installation of this learner left behind. */
 async function seedBackup(deviceId: string): Promise<void> {
-  await plantDocuments(webDatabaseId(), {
+  await suite.plantDocuments({
     'leaderboard/earlier-install': {
       userId: 'earlier-install',
       deviceId,
@@ -67,13 +43,13 @@ async function seedBackup(deviceId: string): Promise<void> {
 }
 
 async function cloudEntry(userId: string): Promise<{ score?: unknown; cfa?: unknown } | null> {
-  const entry = await readDocument(webDatabaseId(), `leaderboard/${userId}`);
+  const entry = await suite.readDocument(`leaderboard/${userId}`);
   return entry && { score: entry.score, cfa: (entry.localBackup as Record<string, unknown> | undefined)?.quorrel_cfa };
 }
 
 describeBrowser('a first launch without the cloud', () => {
   it('goes on with "Continue", practises, and merges with the cloud backup once the cloud is back', async () => {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    const context = await suite.newContext({ viewport: { width: 390, height: 844 } });
     const reconnect = await cutTheCloud(context);
     // This installation's id, which its earlier backup carries (the learner logged out here before).
     await context.addInitScript(
@@ -81,7 +57,7 @@ describeBrowser('a first launch without the cloud', () => {
     );
     const page = await context.newPage();
     page.on('pageerror', (error) => console.error('[browser page error]', error.message));
-    await page.goto(web.url + '/');
+    await page.goto(suite.url + '/');
 
     await page.getByTestId('welcome-name-input').fill('Nia', { timeout: 30_000 });
     await page.getByTestId('welcome-start').click();
@@ -92,12 +68,12 @@ describeBrowser('a first launch without the cloud', () => {
     expect(await correct()).toBe('0');
 
     // One right answer, marked on the phone.
-    await page.goto(web.url + '/module/write-dictation');
+    await page.goto(suite.url + '/module/write-dictation');
     await page.getByTestId('begin').click();
     await page.getByTestId('typed-answer').fill(WRITE_DICTATION_QUESTIONS[0].text);
     await page.getByTestId('card-submit').click();
     expect(await eventually(() => storedValue(page, 'quorrel_cfa'), '1')).toBe('1');
-    await page.goto(web.url + '/home');
+    await page.goto(suite.url + '/home');
     await page.getByTestId('home-correct-count').waitFor({ timeout: 30_000 });
     expect(await eventually(correct, '1')).toBe('1');
     expect(await storedValue(page, 'quorrel_has_synced_v2')).toBeNull();
@@ -114,6 +90,5 @@ describeBrowser('a first launch without the cloud', () => {
     const userId = (await storedValue(page, 'quorrel_user_id')) ?? '';
     expect(await eventually(() => cloudEntry(userId), { score: 5, cfa: '6' })).toEqual({ score: 5, cfa: '6' });
     expect(await cloudEntry('earlier-install')).toBeNull();
-    await context.close();
   });
 });

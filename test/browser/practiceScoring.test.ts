@@ -3,24 +3,20 @@
  * Chromium's fake microphone, a summary and an essay, each scored by the local
  * AI stand-in and shown in the result panel.
  */
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { ESSAY_QUESTIONS } from '@/exam/banks/essay';
 import { READ_ALOUD_QUESTIONS } from '@/exam/banks/readAloud';
 import { SUMMARIZE_WRITTEN_QUESTIONS } from '@/exam/banks/summarizeWritten';
-import type { WebServer } from '../../scripts/webServer';
-import { startAiStandIn, type AiRequest, type AiStandIn } from '../aiStandIn';
+import type { AiRequest } from '../aiStandIn';
 import {
-  aiPort,
+  browserSuite,
   describeBrowser,
   eventually,
   FAKE_MICROPHONE,
-  launchBrowser,
-  openApp,
   pauseBeforeNextTap,
   pressAlertButton,
   readAlert,
-  startWeb,
   storedValue,
 } from './harness';
 
@@ -57,35 +53,21 @@ const WRITING_REPLY = {
   breakdown: { grammar: 72, vocabulary: 66, spelling: 90, content: 70, structure: 70, form: 90, linguistic: 60 },
 };
 
-let web: WebServer;
-let browser: Browser;
-let ai: AiStandIn;
-
 const replyFor = (request: AiRequest) =>
   request.model === 'gemini-2.5-flash' ? { text: JSON.stringify(WRITING_REPLY) } : { text: JSON.stringify(SPEECH_REPLY) };
 
-beforeAll(async () => {
-  web = await startWeb();
-  browser = await launchBrowser(FAKE_MICROPHONE);
-  ai = await startAiStandIn({ port: aiPort(), replies: replyFor });
-});
+const suite = browserSuite({ chromiumArgs: FAKE_MICROPHONE, ai: { replies: replyFor } });
 
 beforeEach(() => {
-  ai.requests.length = 0;
-  ai.setReply(replyFor);
+  suite.ai.requests.length = 0;
+  suite.ai.setReply(replyFor);
 });
 
-afterAll(async () => {
-  await browser?.close();
-  await web?.close();
-  await ai?.close();
-});
-
-async function openPractice(path: string): Promise<{ page: Page; close: () => Promise<void> }> {
-  const { context, page } = await openApp(browser, web.url, path, { storage: { quorrel_user_name: 'Noor' } });
+async function openPractice(path: string): Promise<Page> {
+  const { context, page } = await suite.open(path, { storage: { quorrel_user_name: 'Noor' } });
   await context.grantPermissions(['microphone']);
   await page.getByTestId('begin').click({ timeout: 30_000 });
-  return { page, close: () => context.close() };
+  return page;
 }
 
 /** The text of the prompt part of a recorded request. */
@@ -93,7 +75,7 @@ const promptOf = (request: AiRequest): string => request.body?.contents?.[0]?.pa
 
 describeBrowser('AI-scored answers', () => {
   it('records a read-aloud answer and shows its scored panel with the heatmap', async () => {
-    const { page, close } = await openPractice('/module/read-aloud?startIndex=0');
+    const page = await openPractice('/module/read-aloud?startIndex=0');
     await page.getByTestId('main-button').click();
     await pauseBeforeNextTap(page);
     await page.getByTestId('skip-prep').click();
@@ -109,7 +91,7 @@ describeBrowser('AI-scored answers', () => {
     expect(await page.getByText('Next Question', { exact: true }).count()).toBe(1);
     expect(await page.getByTestId('correct-badge').textContent()).toBe(`Correct: 1/${READ_ALOUD_QUESTIONS.length}`);
 
-    const [request] = ai.requests;
+    const [request] = suite.ai.requests;
     expect(request.model).toBe('gemini-3-flash-preview');
     const parts = request.body.contents[0].parts;
     expect(parts[1].inlineData.data.length).toBeGreaterThan(1000);
@@ -122,18 +104,17 @@ describeBrowser('AI-scored answers', () => {
         return [parsed.fluency, parsed.pronunciation, parsed.listening_recall];
       });
     expect(await eventually(profile, [80, 74, 81])).toEqual([80, 74, 81]);
-    await close();
   });
 
   it('refuses a two-sentence summary, then scores a one-sentence one with a decimal number', async () => {
     expect(SUMMARIZE_WRITTEN_QUESTIONS.length).toBeGreaterThan(0);
-    const { page, close } = await openPractice('/module/summarize-written?startIndex=0');
+    const page = await openPractice('/module/summarize-written?startIndex=0');
     const box = page.getByTestId('typed-answer');
     await box.fill('The passage makes one claim. It then supports that claim.');
     await page.getByTestId('card-submit').click();
     expect(await readAlert(page)).toEqual({ title: 'Form Error', message: 'You must write exactly ONE sentence.' });
     await pressAlertButton(page, 'OK');
-    expect(ai.requests).toHaveLength(0);
+    expect(suite.ai.requests).toHaveLength(0);
 
     await box.fill('The passage argues that costs rose by 3.5 percent because demand outgrew supply.');
     await page.getByTestId('card-submit').click();
@@ -142,24 +123,22 @@ describeBrowser('AI-scored answers', () => {
     expect(await page.getByText('Linguistic Range', { exact: true }).count()).toBe(1);
     expect(await page.getByText('View Top Scoring Answer').count()).toBe(1);
     expect(await page.getByTestId('word-heatmap').count()).toBe(0);
-    expect(ai.requests.map((request) => request.model)).toEqual(['gemini-2.5-flash']);
-    expect(promptOf(ai.requests[0])).toContain('Summarize Written');
-    await close();
+    expect(suite.ai.requests.map((request) => request.model)).toEqual(['gemini-2.5-flash']);
+    expect(promptOf(suite.ai.requests[0])).toContain('Summarize Written');
   });
 
   (ESSAY_QUESTIONS.length > 0 ? it : it.skip)('submits an essay and shows its result', async () => {
-    const { page, close } = await openPractice('/module/essay?startIndex=0');
+    const page = await openPractice('/module/essay?startIndex=0');
     await page.getByTestId('essay-answer').fill('Schools should keep some homework, because short tasks build steady habits.');
     await page.getByText('Submit Essay', { exact: true }).click();
     await page.getByTestId('ai-result-panel').waitFor({ timeout: 30_000 });
     expect(await page.getByTestId('ai-result-score').textContent()).toBe('Score: 70/90');
-    expect(promptOf(ai.requests[0])).toContain('Essay');
-    await close();
+    expect(promptOf(suite.ai.requests[0])).toContain('Essay');
   });
 
   it('tells the learner when the service fails, and stores nothing', async () => {
-    ai.setReply({ status: 500, message: 'The stand-in is down.' });
-    const { page, close } = await openPractice('/module/summarize-written?startIndex=0');
+    suite.ai.setReply({ status: 500, message: 'The stand-in is down.' });
+    const page = await openPractice('/module/summarize-written?startIndex=0');
     await page.getByTestId('typed-answer').fill('The passage argues that shared gardens make quiet streets friendlier.');
     await page.getByTestId('card-submit').click();
     const alert = await readAlert(page, 30_000);
@@ -169,7 +148,6 @@ describeBrowser('AI-scored answers', () => {
     expect(await page.getByTestId('ai-result-panel').count()).toBe(0);
     expect(await page.getByTestId('correct-badge').textContent()).toBe(`Correct: 0/${SUMMARIZE_WRITTEN_QUESTIONS.length}`);
     expect(await storedValue(page, 'quorrel_mistakes_bank')).toBeNull();
-    await close();
   });
 });
 
@@ -177,15 +155,14 @@ describeBrowser('the essay bank scored in the web build', () => {
   it('sends the five-paragraph record\u2019s topic to the scorer and shows its model essay whole', async () => {
     const index = ESSAY_QUESTIONS.findIndex((record) => record.modelAnswer.split('\n\n').length === 5);
     const record = ESSAY_QUESTIONS[index];
-    const { page, close } = await openPractice(`/module/essay?startIndex=${index}`);
+    const page = await openPractice(`/module/essay?startIndex=${index}`);
     await page.getByText(record.topic, { exact: true }).waitFor();
     await page.getByTestId('essay-answer').fill('Free study widens access, yet graduates who gain most could repay a share.');
     await page.getByText('Submit Essay', { exact: true }).click();
     await page.getByTestId('ai-result-panel').waitFor({ timeout: 30_000 });
-    expect(promptOf(ai.requests[0])).toContain(record.topic);
+    expect(promptOf(suite.ai.requests[0])).toContain(record.topic);
 
     await page.getByText('View Top Scoring Answer').click();
     expect(await page.getByTestId('model-answer').getByText(/./).last().textContent()).toBe(record.modelAnswer);
-    await close();
   });
 });

@@ -1,43 +1,19 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { emulatorTarget, grantAdmin } from '../../scripts/grant-admin';
-import type { WebServer } from '../../scripts/webServer';
-import { readDocument } from '../cloud';
-import {
-  clearWebDatabase,
-  describeBrowser,
-  eventually,
-  launchBrowser,
-  openApp,
-  pressAlertButton,
-  readAlert,
-  startWeb,
-  storedValue,
-  webDatabaseId,
-} from './harness';
+import { browserSuite, describeBrowser, eventually, pressAlertButton, readAlert, storedValue } from './harness';
 
 jest.setTimeout(150_000);
 
-let web: WebServer;
-let browser: Browser;
-
-beforeAll(async () => {
-  web = await startWeb();
-  browser = await launchBrowser();
-});
+const suite = browserSuite();
 
 beforeEach(async () => {
-  await clearWebDatabase();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await web?.close();
+  await suite.clearDatabase();
 });
 
 /** A leaderboard entry as the emulator holds it, or null when there is none. */
 function cloudEntry(id: string): Promise<Record<string, unknown> | null> {
-  return readDocument(webDatabaseId(), `leaderboard/${id}`);
+  return suite.readDocument(`leaderboard/${id}`);
 }
 
 async function signIn(page: Page, name: string): Promise<string> {
@@ -53,19 +29,19 @@ const onHome = (page: Page) => page.getByTestId('home-correct-count').waitFor({ 
 
 describeBrowser('settings: the administrator ends a leaderboard', () => {
   it('A ends its group; B, in it, is told without a reload and starts again from a private group', async () => {
-    const a = await openApp(browser, web.url, '/', { viewport: { width: 390, height: 844 } });
+    const a = await suite.open('/', { viewport: { width: 390, height: 844 } });
     const aId = await signIn(a.page, 'Ava');
     expect(await storedValue(a.page, 'quorrel_is_creator')).toBe('true');
-    await grantAdmin(aId, emulatorTarget(process.env, webDatabaseId()));
+    await grantAdmin(aId, emulatorTarget(process.env, suite.databaseId));
 
-    const b = await openApp(browser, web.url, '/', {
+    const b = await suite.open('/', {
       storage: { quorrel_group_id: aId, quorrel_leaderboard_score_v2: '6' },
       viewport: { width: 390, height: 844 },
     });
     const bId = await signIn(b.page, 'Bo');
     expect(await eventually(async () => (await cloudEntry(bId))?.groupId, aId)).toBe(aId);
 
-    await a.page.goto(web.url + '/settings');
+    await a.page.goto(suite.url + '/settings');
     await a.page.getByText('End Current Leaderboard').click();
     expect(await readAlert(a.page)).toEqual({
       title: 'End Leaderboard',
@@ -94,12 +70,10 @@ describeBrowser('settings: the administrator ends a leaderboard', () => {
     // The sender never acts on its own signal.
     await a.page.waitForTimeout(1000);
     expect(await a.page.getByTestId('app-alert').count()).toBe(0);
-    await a.context.close();
-    await b.context.close();
   });
 
   it('unlocks the controls with the access code, refuses an end the cloud does not allow, and a website row opens a new tab while the app stays', async () => {
-    const { context, page } = await openApp(browser, web.url, '/settings', {
+    const { context, page } = await suite.open('/settings', {
       storage: { quorrel_user_name: 'Cy', quorrel_is_creator: 'false' },
       viewport: { width: 390, height: 844 },
     });
@@ -127,6 +101,5 @@ describeBrowser('settings: the administrator ends a leaderboard', () => {
     expect(tab.url()).toBe('https://www.pearsonpte.com/');
     expect(new URL(page.url()).pathname).toBe('/settings');
     expect(await page.getByText('Manage your group and app data').isVisible()).toBe(true);
-    await context.close();
   });
 });

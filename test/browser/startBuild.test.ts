@@ -7,7 +7,8 @@ import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { aiPort, describeBrowser, webDatabaseId } from './harness';
+import { BUILD_PLACEHOLDERS, TEST_GEMINI_KEY } from './buildSettings';
+import { describeBrowser } from './harness';
 
 const root = path.join(__dirname, '..', '..');
 
@@ -38,7 +39,12 @@ describeBrowser('the start build after the suites', () => {
       const bundle = bundleText(out);
       const found = (values: string[]) => values.filter((value) => bundle.includes(value));
       expect(found(['127.0.0.1:8080', 'http://127.0.0.1:9099'])).toEqual(['127.0.0.1:8080', 'http://127.0.0.1:9099']);
-      const testValues = ['127.0.0.1:18080', '127.0.0.1:19099', 'browser-test-key', webDatabaseId(), `127.0.0.1:${aiPort()}`];
+      const testValues = [
+        process.env.EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST ?? '',
+        process.env.EXPO_PUBLIC_AUTH_EMULATOR_URL ?? '',
+        TEST_GEMINI_KEY,
+        ...Object.values(BUILD_PLACEHOLDERS),
+      ];
       expect(found(testValues)).toEqual([]);
     } finally {
       rmSync(out, { recursive: true, force: true });
