@@ -1,59 +1,86 @@
 #!/usr/bin/env bash
-# The whole test run: set-up, type check, the Jest projects, then the browser suites
-# against the exported web build, all against local emulators started here.
+# The whole test run against local emulators started here. After the set-up, the
+# type check, the Android bundle and the browser suites' web build run in the
+# background while the app suites run; then the service suites and the browser
+# suites run side by side. A summary of each step's time ends the run.
+#
+# Ports: TEST_FIRESTORE_PORT (18080) and TEST_AUTH_PORT (19099, with the next two
+# for the Auth emulator's hub and logging); everything else takes a free port.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
+run_started=$(date +%s)
 bash scripts/setup.sh
 
-export EMULATOR_LOG_DIR="$PWD/.emulators-test"
 export FIRESTORE_EMULATOR_PORT=${TEST_FIRESTORE_PORT:-18080}
 export AUTH_EMULATOR_PORT=${TEST_AUTH_PORT:-19099}
-# Assigned first: a refused emulator (one without the rules) stops the script here.
-emulator_env=$(bash scripts/emulators.sh start)
-eval "$emulator_env"
-if [[ ${QUORREL_EMULATORS_STARTED:-0} == 1 ]]; then trap 'bash scripts/emulators.sh stop' EXIT; fi
-
+export EMULATOR_LOG_DIR="$PWD/.emulators-test/$FIRESTORE_EMULATOR_PORT"
 results=$(mktemp -d)
+timings="$results/timings.tsv"
 status=0
 
-echo "[test] type check"
-npx tsc --noEmit || status=1
+# Runs a step in the background with its output in $results/<name>.log, and
+# records its time once it has ended.
+step() { # name command...
+  local name=$1; shift
+  ( local began; began=$(date +%s)
+    if "$@" >"$results/$name.log" 2>&1; then echo ok >"$results/$name.status"; else echo failed >"$results/$name.status"; fi
+    printf '%s\t%s\n' "$name" $(( $(date +%s) - began )) >>"$timings" ) &
+}
+# Waits for a step and records a failure; prints its whole output ("all"), or its
+# end when it failed.
+finish() { # name title [all]
+  local name=$1 title=$2 show=${3:-}
+  while [[ ! -f "$results/$name.status" ]]; do sleep 0.2; done
+  local outcome; outcome=$(cat "$results/$name.status")
+  if [[ $show == all ]]; then cat "$results/$name.log"; fi
+  echo "[test] $title: $outcome"
+  if [[ $outcome != ok ]]; then
+    if [[ $show != all ]]; then tail -n 60 "$results/$name.log"; fi
+    status=1
+  fi
+}
+web_dir=$(mktemp -d)
+stop_emulators() { if [[ ${QUORREL_EMULATORS_STARTED:-0} == 1 ]]; then bash scripts/emulators.sh stop; fi; }
+trap 'stop_emulators; rm -rf "$web_dir"' EXIT
 
-# The phone bundle is built alongside the suites: it catches imports that only
-# the Android build resolves (the .native files).
-echo "[test] Android bundle (in the background)"
-npx expo export --platform android --output-dir "$results/android" >"$results/android.log" 2>&1 &
-android=$!
+setup_done=$(date +%s)
+printf 'set-up\t%s\n' $(( setup_done - run_started )) >>"$timings"
+
+# The web build only needs the emulators' addresses, which the ports settle.
+export EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST=127.0.0.1:$FIRESTORE_EMULATOR_PORT
+export EXPO_PUBLIC_AUTH_EMULATOR_URL=http://127.0.0.1:$AUTH_EMULATOR_PORT
+
+echo "[test] type check, Android bundle, web build and local media (in the background)"
+# Assigned later: a refused emulator (one without the rules) stops the run there.
+step emulators bash scripts/emulators.sh start
+step typecheck npx tsc --noEmit
+# The phone bundle catches imports that only the Android build resolves (the .native files).
+step android npx expo export --platform android --output-dir "$results/android"
+step webbuild npx tsx test/browser/webBuild.ts "$web_dir"
 
 echo "[test] unit and screen suites"
-npx jest --selectProjects app --json --outputFile="$results/unit.json" || status=1
+began=$(date +%s)
+npx jest --selectProjects app --json --outputFile="$results/app.json" || status=1
+printf 'app suites\t%s\n' $(( $(date +%s) - began )) >>"$timings"
 
-if wait $android; then
-  echo "[test] Android bundle: built"
-else
-  echo "[test] Android bundle: FAILED"; tail -n 30 "$results/android.log"; status=1
-fi
+finish emulators "cloud emulators"
+grep -v '^export ' "$results/emulators.log" || true
+[[ $(cat "$results/emulators.status") == ok ]] || exit 1
+eval "$(grep '^export ' "$results/emulators.log" || true)"
+# No emulator jar here: the cloud suites say so and skip.
+if [[ ${QUORREL_EMULATORS:-0} != 1 ]]; then unset EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST EXPO_PUBLIC_AUTH_EMULATOR_URL; fi
+finish webbuild "web build and local media"
+export QUORREL_WEB_DIR=$web_dir QUORREL_REUSE_WEB_BUILD=1
 
-# The suites against the emulators run a few at a time, once the bundle is built:
-# many at once starve the Firestore emulator, whose broken listen streams then
-# back off for a minute and time the live-sprint suites out.
-echo "[test] service suites (cloud emulators)"
-npx jest --selectProjects services --maxWorkers=4 --json --outputFile="$results/services.json" || status=1
+echo "[test] service suites (cloud emulators) and browser suites (web build), side by side"
+step services npx jest --selectProjects services --maxWorkers=4 --json --outputFile="$results/services.json"
+step browser npx jest --selectProjects browser --maxWorkers=6 --json --outputFile="$results/browser.json"
+finish services "service suites" all
+finish browser "browser suites" all
+finish typecheck "type check" all
+finish android "Android bundle"
 
-echo "[test] browser suites"
-npx jest --selectProjects browser --runInBand --json --outputFile="$results/browser.json" || status=1
-
-node -e '
-  const fs = require("fs");
-  let passed = 0, failed = 0, skipped = 0;
-  for (const file of process.argv.slice(1)) {
-    if (!fs.existsSync(file)) { failed += 1; continue; }
-    const run = JSON.parse(fs.readFileSync(file, "utf8"));
-    passed += run.numPassedTests; failed += run.numFailedTests + run.numRuntimeErrorTestSuites;
-    skipped += run.numPendingTests + run.numTodoTests;
-  }
-  console.log(`Quorrel: ${passed} passed, ${failed} failed, ${skipped} skipped`);
-' "$results/unit.json" "$results/services.json" "$results/browser.json"
-
+printf 'whole run\t%s\n' $(( $(date +%s) - run_started )) >>"$timings"
+node scripts/testReport.js "$timings" "$results/app.json" "$results/services.json" "$results/browser.json" || status=1
 exit $status
