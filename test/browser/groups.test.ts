@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 
 import {
   browserSuite,
+  CLOUD_WAIT_MS,
   describeBrowser,
   eventually,
   expectAlert,
@@ -60,11 +61,12 @@ describeBrowser('groups joined by QR code', () => {
     }
     expect(await guest.getByTestId('leaderboard-name').textContent()).toBe('Sam1');
 
+    // The sprint card above the rows opened again for the new group, loading first and
+    // then growing its start panels: once they show, the rows stay where they are.
+    await guest.getByRole('button', { name: 'Host Group Sprint' }).waitFor({ timeout: CLOUD_WAIT_MS });
     const ownRow = guest.getByTestId(/^lead-row-/).filter({ hasText: 'Sam1' });
-    await ownRow.hover();
-    await guest.mouse.down();
-    await guest.waitForTimeout(2_000);
-    await guest.mouse.up();
+    // Pressed where the row is at the moment of the press, and held well past its long press.
+    await ownRow.click({ delay: 2_000 });
     expect((await readAlert(guest)).title).toBe('Leave Group');
     await pressAlertButton(guest, 'Leave Group');
     await expectAlert(
