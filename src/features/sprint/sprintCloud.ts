@@ -8,7 +8,6 @@ import {
   doc,
   getCountFromServer,
   getDoc,
-  getDocFromServer,
   getDocs,
   onSnapshot,
   orderBy,
@@ -96,9 +95,12 @@ export function firestoreSprintCloud(db: Firestore): SprintCloud {
         logListenerFailure('Standings'),
       );
     },
-    async readSprint(id) {
-      const snapshot = await getDocFromServer(sprintRef(id));
-      return asSprintDoc(id, snapshot.data());
+    readSprint(id) {
+      // A read in a transaction asks the server itself. A plain read "from the
+      // server" shares any watch this device has open on the sprint (discovery
+      // has one on the group's) and answers with what that watch shows, which may
+      // not have caught up with a write committed a moment ago.
+      return runTransaction(db, async (transaction) => asSprintDoc(id, (await transaction.get(sprintRef(id))).data()));
     },
     async listParticipants(id) {
       const snapshot = await getDocs(sub(id, 'participants'));

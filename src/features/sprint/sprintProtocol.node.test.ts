@@ -1,15 +1,16 @@
-import { collection, doc, getDoc, getDocFromServer, getDocs, setDoc, type Firestore } from 'firebase/firestore';
+import { collection, doc, getDocs, onSnapshot, setDoc, type Firestore } from 'firebase/firestore';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { clearDatabase, closeCloud, describeCloud, plantDocuments, useSuiteDatabase } from '../../../test/cloud';
+import { clearDatabase, closeCloud, describeCloud, plantDocuments, readDocument, useSuiteDatabase } from '../../../test/cloud';
 import type { OtherDevice } from '../../../test/otherDevice';
 import type { SprintCloud } from './sprintCloud';
 import type { SprintClient, SprintClientDeps } from './sprintController';
 
 const databaseId = useSuiteDatabase('sprint-protocol');
-// Five rounds on two devices take a few seconds; a cold transform cache can add more.
-jest.setTimeout(60_000);
+// Five rounds on two devices take a few seconds; a cold transform cache, and
+// listen streams held up by other suites (see `until`), can add a lot more.
+jest.setTimeout(90_000);
 
 const binding = require('@/services/firebase') as typeof import('@/services/firebase');
 const { signInOtherDevice } = require('../../../test/otherDevice') as typeof import('../../../test/otherDevice');
@@ -102,28 +103,65 @@ function device(which: 'A' | 'B', options: DeviceOptions): Device {
   return { client, uid: which === 'A' ? binding.auth.currentUser!.uid : other.uid, db, store, alerts, audio, cloud };
 }
 
-async function until(what: string, check: () => boolean, timeout = 10_000): Promise<void> {
-  const deadline = Date.now() + timeout;
-  while (!check()) {
+/**
+ * Waits for `check` to hold. What it waits on mostly comes over the emulator's
+ * listen streams, which the other suites hitting the emulator at the same time
+ * can hold up for seconds on a busy machine: hence the generous bound.
+ *
+ * The `ticking` devices meanwhile get the card's tick on every poll, as the
+ * card's one-second interval gives it. Only a tick moves a round on, and a tick
+ * that came too soon (the sprint not read yet, an advance that failed and let go
+ * of its claim) must be followed by another, as it is on a phone.
+ */
+async function until(what: string, check: () => boolean, { ticking = [] as Device[] } = {}): Promise<void> {
+  const deadline = Date.now() + 30_000;
+  for (;;) {
+    ticking.forEach(({ client }) => client.tick());
+    if (check()) return;
     if (Date.now() > deadline) throw new Error(`Timed out waiting for ${what}`);
     await new Promise((resolve) => setTimeout(resolve, 25));
   }
 }
 
-const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-
 async function opened(...devices: Device[]): Promise<void> {
   for (const { client } of devices) {
     client.open();
     await until('start-up', () => client.getState().displayName !== '' && client.getState().userId !== null);
+    // A host moves no round on before its clock has settled, which it has once any
+    // sync has come back (the health server answers 500 by default).
+    await client.syncTime();
   }
-  // Let discovery and the clock settle (the health server answers 500 by default).
-  await pause(150);
+}
+
+/** Round advances through a device's cloud: those under way, and those that wrote. */
+function advanceLog() {
+  const log = { wrote: 0, pending: 0 };
+  const counting = (real: SprintCloud): SprintCloud => ({
+    ...real,
+    advanceRound: async (...args) => {
+      log.pending += 1;
+      try {
+        const wrote = await real.advanceRound(...args);
+        if (wrote) log.wrote += 1;
+        return wrote;
+      } finally {
+        log.pending -= 1;
+      }
+    },
+  });
+  // A tick asks for its advance before it returns: once none is pending, all the
+  // ticks so far have had their say on the server.
+  const settled = () => until('the advances asked for', () => log.pending === 0);
+  return { log, counting, settled };
 }
 
 /** Two members of one group on the leaderboard, each with a card open. */
-async function twoMembers(groupId: string, clock: { now(): number }): Promise<[Device, Device]> {
-  const A = device('A', { name: 'Ana', groupId, clock });
+async function twoMembers(
+  groupId: string,
+  clock: { now(): number },
+  cloudOfA?: DeviceOptions['cloud'],
+): Promise<[Device, Device]> {
+  const A = device('A', { name: 'Ana', groupId, clock, cloud: cloudOfA });
   const B = device('B', { name: 'Bo', groupId, clock });
   await seedMember(A.db, A.uid, groupId, 'Ana');
   await seedMember(B.db, B.uid, groupId, 'Bo');
@@ -135,10 +173,26 @@ async function seedMember(db: Firestore, id: string, groupId: string, name: stri
   await setDoc(doc(db, 'leaderboard', id), { userId: id, name, groupId, score: 0 });
 }
 
-// From the server: the client's own view of a document may still lag behind a
-// transaction it has just committed.
-async function sprintDoc(id: string) {
-  return (await getDocFromServer(doc(binding.db, 'sprints', id))).data();
+// As the server has it. A read through a device's own binding, even one "from
+// the server", answers from any watch that device has open on the document, and
+// that watch may not have heard yet of a transaction committed a moment ago.
+function sprintDoc(id: string) {
+  return readDocument(databaseId, `sprints/${id}`);
+}
+
+/** Waits until a device's own listen stream has brought the sprint in `status`. */
+async function heard(db: Firestore, id: string, status: string): Promise<void> {
+  let latest: unknown;
+  // With metadata changes: the device may hold the new status in its cache
+  // already, and then the server only confirms it.
+  const stop = onSnapshot(doc(db, 'sprints', id), { includeMetadataChanges: true }, (snapshot) => {
+    if (!snapshot.metadata.fromCache) latest = snapshot.data()?.status;
+  });
+  try {
+    await until(`the sprint ${status} on this device`, () => latest === status);
+  } finally {
+    stop();
+  }
 }
 
 /** Answers the round on screen as given: right, wrong, or not at all. */
@@ -160,7 +214,8 @@ function answer(client: SprintClient, how: 'right' | 'wrong') {
 describeCloud('a group sprint on two devices', () => {
   it('hosts, joins, arms, starts and plays five rounds in step, a silent player moving on at time-up + 5 s', async () => {
     const clock = kit.manualClock();
-    const [A, B] = await twoMembers('class-1', clock);
+    const advances = advanceLog();
+    const [A, B] = await twoMembers('class-1', clock, advances.counting);
 
     await A.client.startSprint('group');
     await until('the lobby', () => A.client.getState().phase === 'lobby');
@@ -176,7 +231,8 @@ describeCloud('a group sprint on two devices', () => {
     await until('A sees B', () => A.client.getState().participants.length === 1);
 
     await A.client.armSprint();
-    await until('B sees the lock', () => B.client.getState().phase === 'armed');
+    // Its own entry comes on a watch of its own, in no set order with the sprint's.
+    await until('B sees the lock', () => B.client.getState().phase === 'armed' && B.client.getState().isParticipant);
     expect(B.client.getState().isParticipant).toBe(true);
 
     await A.client.startQuiz();
@@ -201,7 +257,7 @@ describeCloud('a group sprint on two devices', () => {
         await until('A result', () => A.client.getState().standings.some((entry) => entry.completedRounds === 3));
         clock.set(startAt + 34_000);
         A.client.tick();
-        await pause(300);
+        await advances.settled();
         expect((await sprintDoc('sprint_group_class-1'))!.currentRound).toBe(2);
         clock.set(startAt + 35_000);
         A.client.tick();
@@ -212,10 +268,12 @@ describeCloud('a group sprint on two devices', () => {
         );
         A.client.tick();
       }
-      if (round < 4) await until('the advance', () => B.client.getState().roundIndex === round + 1);
+      if (round < 4) await until('the advance', () => B.client.getState().roundIndex === round + 1, { ticking: [A] });
     }
 
-    await until('finished on both', () => [A, B].every(({ client }) => client.getState().phase === 'finished'));
+    await until('finished on both', () => [A, B].every(({ client }) => client.getState().phase === 'finished'), {
+      ticking: [A],
+    });
     await until('final standings on B', () => B.client.getState().standings.every((entry) => entry.completedRounds === 5));
     const order = (d: Device) => d.client.getState().standings.map((entry) => entry.userId);
     expect(order(A)).toEqual([A.uid, B.uid]);
@@ -257,19 +315,32 @@ describeCloud('a group sprint on two devices', () => {
   });
 });
 
+describeCloud('reading a sprint back', () => {
+  it('asks the server, not a watch of the same sprint that shows a write the server has not taken', async () => {
+    const cloud = firestoreSprintCloud(binding.db);
+    const id = 'sprint_group_unconfirmed';
+    let watchHeard = false;
+    const stop = cloud.watchSprint(id, (_sprint, { fromCache }) => (watchHeard ||= !fromCache));
+    try {
+      await until('the watch hears there is no sprint', () => watchHeard);
+      // Somebody else's sprint: the rules refuse it, but the watch shows it until the refusal is back.
+      const refused = setDoc(doc(binding.db, 'sprints', id), { hostId: other.uid, status: 'lobby', createdAt: Date.now() }).then(
+        () => 'written',
+        (error: { code?: string }) => error.code,
+      );
+      expect(await cloud.readSprint(id)).toBeNull();
+      expect(await refused).toBe('permission-denied');
+    } finally {
+      stop();
+    }
+  });
+});
+
 describeCloud('the round advance', () => {
   it('moves an individual sprint on once, however many ticks and hosts see it', async () => {
     const clock = kit.manualClock();
-    let advances = 0;
-    const counting = (real: SprintCloud): SprintCloud => ({
-      ...real,
-      advanceRound: async (...args) => {
-        const wrote = await real.advanceRound(...args);
-        if (wrote) advances += 1;
-        return wrote;
-      },
-    });
-    const A = device('A', { name: 'Ana', clock, cloud: counting });
+    const advances = advanceLog();
+    const A = device('A', { name: 'Ana', clock, cloud: advances.counting });
     await opened(A);
     await A.client.startSprint('individual');
     await until('running', () => A.client.getState().phase === 'running');
@@ -285,7 +356,7 @@ describeCloud('the round advance', () => {
       name: 'Admin',
       clock,
       store: adminStore,
-      cloud: counting,
+      cloud: advances.counting,
       overrides: {
         adminIdentity: 'admin@quorrel.test',
         auth: {
@@ -303,12 +374,14 @@ describeCloud('the round advance', () => {
     const firstStart = A.client.getState().activeSprint!.roundStartAt!;
     clock.set(firstStart + 31_000);
     for (let i = 0; i < 4; i++) [A, admin].forEach(({ client }) => client.tick());
-    await until('round 2', () => A.client.getState().roundIndex === 1 && admin.client.getState().roundIndex === 1);
+    await until('round 2', () => A.client.getState().roundIndex === 1 && admin.client.getState().roundIndex === 1, {
+      ticking: [A, admin],
+    });
     const secondStart = (await sprintDoc(id))!.roundStartAt;
     for (let i = 0; i < 3; i++) [A, admin].forEach(({ client }) => client.tick());
-    await pause(300);
+    await advances.settled();
     expect(await sprintDoc(id)).toMatchObject({ currentRound: 1, roundStartAt: secondStart });
-    expect(advances).toBe(1);
+    expect(advances.log.wrote).toBe(1);
   });
 
   it('moves an individual sprint on after an answer, and writes "finished" after the fifth round', async () => {
@@ -317,13 +390,15 @@ describeCloud('the round advance', () => {
     await opened(A);
     await A.client.startSprint('individual');
     for (let round = 0; round < 5; round++) {
-      await until(`round ${round + 1}`, () => A.client.getState().roundIndex === round && A.client.getState().phase === 'running');
+      await until(`round ${round + 1}`, () => A.client.getState().roundIndex === round && A.client.getState().phase === 'running', {
+        ticking: [A],
+      });
       clock.set(A.client.getState().activeSprint!.roundStartAt! + 1000);
       A.client.tick();
       answer(A.client, 'right');
       A.client.tick();
     }
-    await until('finished', () => A.client.getState().phase === 'finished');
+    await until('finished', () => A.client.getState().phase === 'finished', { ticking: [A] });
     expect(await sprintDoc(A.client.getState().activeSprintId!)).toMatchObject({ status: 'finished', currentRound: 4 });
   });
 });
@@ -336,14 +411,14 @@ describeCloud('running totals', () => {
     await A.client.startSprint('individual');
     const rounds: [number, number][] = [[100, 5], [0, 30], [75, 12]];
     for (const [round, [points, seconds]] of rounds.entries()) {
-      await until(`round ${round + 1}`, () => A.client.getState().activeSprint?.currentRound === round);
+      await until(`round ${round + 1}`, () => A.client.getState().activeSprint?.currentRound === round, { ticking: [A] });
       await A.client.submitResult(points, seconds, round);
       await A.client.submitResult(100, 1, round);
       clock.set(A.client.getState().activeSprint!.roundStartAt! + 1000);
       A.client.tick();
     }
-    const result = await getDocFromServer(doc(binding.db, 'sprints', A.client.getState().activeSprintId!, 'results', A.uid));
-    expect(result.data()).toMatchObject({ userName: 'Ana', score: 175, timeTaken: 47, completedRounds: 3 });
+    const result = await readDocument(databaseId, `sprints/${A.client.getState().activeSprintId!}/results/${A.uid}`);
+    expect(result).toMatchObject({ userName: 'Ana', score: 175, timeTaken: 47, completedRounds: 3 });
   });
 });
 
@@ -355,7 +430,9 @@ describeCloud('coming back to a sprint', () => {
     await opened(first);
     await first.client.startSprint('individual');
     for (let round = 0; round < 2; round++) {
-      await until(`round ${round + 1}`, () => first.client.getState().activeSprint?.currentRound === round);
+      await until(`round ${round + 1}`, () => first.client.getState().activeSprint?.currentRound === round, {
+        ticking: [first],
+      });
       clock.set(first.client.getState().activeSprint!.roundStartAt! + 5000);
       first.client.tick();
       answer(first.client, round === 0 ? 'right' : 'wrong');
@@ -386,25 +463,33 @@ describeCloud('coming back to a sprint', () => {
     };
     const again = device('A', { name: 'Ana', clock, store, cloud: counted });
     await opened(again);
-    await until('seeded', () => again.client.getState().submittedRound === 1);
+    // Its own result and the sprint come on separate reads, in no set order.
+    await until('seeded, on the round', () => again.client.getState().submittedRound === 1 && again.client.getState().phase === 'running');
     expect(again.client.getState()).toMatchObject({ activeSprintId: id, totalScore: 100, totalTime: 10, hasSubmitted: true });
     again.client.tick();
     answer(again.client, 'right');
-    await pause(200);
-    expect((await getDoc(doc(binding.db, 'sprints', id, 'results', again.uid))).data()).toMatchObject({ score: 100, completedRounds: 2 });
+    // A submission takes its round and totals at once, before anything is written.
+    expect(again.client.getState()).toMatchObject({ submittedRound: 1, totalScore: 100, totalTime: 10 });
+    expect(await readDocument(databaseId, `sprints/${id}/results/${again.uid}`)).toMatchObject({ score: 100, completedRounds: 2 });
 
     again.client.close();
     expect(watching).toBe(0);
     await plantDocuments(databaseId, { [`sprints/${id}`]: { status: 'finished' } }, { merge: true });
-    await pause(300);
+    // A watch of the closed card would have heard it along with this one.
+    await heard(again.db, id, 'finished');
     expect(again.client.getState().phase).toBe('running');
   });
 
   it('opens no discovery watch whose setup was still waiting when the card closed', async () => {
     let watching = 0;
+    let groupAsked = false;
     let releaseGroup: (value: string) => void = () => undefined;
     const store = kit.memoryStore({ userName: 'Ana' });
-    store.getGroupId = () => new Promise((resolve) => (releaseGroup = resolve));
+    store.getGroupId = () =>
+      new Promise((resolve) => {
+        groupAsked = true;
+        releaseGroup = resolve;
+      });
     const A = device('A', {
       name: 'Ana',
       clock: kit.manualClock(),
@@ -412,10 +497,12 @@ describeCloud('coming back to a sprint', () => {
       cloud: (real) => ({ ...real, watchSprint: (...args) => (watching++, real.watchSprint(...args)) }),
     });
     await opened(A);
+    await until('discovery waiting for the group', () => groupAsked);
     const before = watching;
     A.client.close();
     releaseGroup('class-9');
-    await pause(100);
+    // The set-up carries on in promise callbacks, and those all run before a timer's.
+    await new Promise((resolve) => setTimeout(resolve, 0));
     expect(watching).toBe(before);
   });
 });
