@@ -7,7 +7,7 @@ cd "$(dirname "$0")/.."
 
 if [[ ! -d node_modules ]] || [[ package-lock.json -nt node_modules/.package-lock.json ]]; then
   echo "[setup] installing node modules"
-  npm ci --no-audit --no-fund
+  npm ci --no-audit --no-fund --prefer-offline
 fi
 
 missing=()
