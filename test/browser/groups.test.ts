@@ -64,8 +64,9 @@ describeBrowser('groups joined by QR code', () => {
     // The scanner's window leaves with an animation; once it has gone, the web toolkit
     // gives the focus back to "Scan to Join", where it was before the scanner opened.
     // A press on a row before then loses the focus to that button as it lands, and a
-    // row that loses the focus drops its long press. The sprint card above the rows opened again for the new group,
-    // loading first and then growing its start panels: once they show, the rows stay put.
+    // row that loses the focus drops its long press. The sprint card above the rows
+    // opened again for the new group, loading first and then growing its start panels:
+    // once they show, the rows stay put.
     await guest.getByTestId('qr-scanner-stand-in').waitFor({ state: 'detached', timeout: CLOUD_WAIT_MS });
     await guest.getByRole('button', { name: 'Host Group Sprint' }).waitFor({ timeout: CLOUD_WAIT_MS });
     const ownRow = guest.getByTestId(/^lead-row-/).filter({ hasText: 'Sam1' });
