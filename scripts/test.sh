@@ -51,7 +51,7 @@ stop_emulators() {
   bash scripts/emulators.sh stop
   EMULATOR_LOG_DIR=$browser_emulator_logs FIRESTORE_EMULATOR_PORT=$browser_firestore_port bash scripts/emulators.sh stop
 }
-trap 'stop_emulators; rm -rf "$web_dir"' EXIT
+trap 'stop_emulators; rm -rf "$web_dir" "$results"' EXIT
 
 setup_done=$(date +%s)
 printf 'set-up\t%s\n' $(( setup_done - run_started )) >>"$timings"
