@@ -93,8 +93,11 @@ finish webbuild "web build and local media"
 export QUORREL_WEB_DIR=$web_dir QUORREL_REUSE_WEB_BUILD=1
 
 echo "[test] service suites (cloud emulators) and browser suites (web build), side by side"
+# Each browser worker drives a Chromium of its own: on a smaller machine, fewer at once.
+cores=$(nproc)
+browser_workers=$(( cores / 2 > 6 ? 6 : (cores / 2 < 2 ? 2 : cores / 2) ))
 step services npx jest --selectProjects services --maxWorkers=4 --json --outputFile="$results/services.json"
-step browser "${browser_cloud[@]}" npx jest --selectProjects browser --maxWorkers=6 --json --outputFile="$results/browser.json"
+step browser "${browser_cloud[@]}" npx jest --selectProjects browser --maxWorkers=$browser_workers --json --outputFile="$results/browser.json"
 finish services "service suites" all
 finish browser "browser suites" all
 finish typecheck "type check" all
