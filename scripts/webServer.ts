@@ -24,7 +24,7 @@ function notFound(response: ServerResponse): void {
 }
 
 /** The media host alone: clips and pictures with byte ranges, a real 404 for a missing file. */
-export function mediaHandler(mediaDir: string) {
+function mediaHandler(mediaDir: string) {
   // Read on each request: clips made while the server runs are served too.
   return sirv(mediaDir, {
     dev: true,
@@ -52,15 +52,6 @@ export function serveWebBuild(root: string, port = 0, { api, mediaDir }: ServeOp
     app(request, response, () => notFound(response));
   });
   return listen(server, port);
-}
-
-/** A server for the media folder alone (the browser suites' media host). */
-export function serveMedia(mediaDir: string, port = 0): Promise<WebServer> {
-  const media = mediaHandler(mediaDir);
-  return listen(
-    createServer((request, response) => media(request, response, () => notFound(response))),
-    port,
-  );
 }
 
 function listen(server: Server, port: number): Promise<WebServer> {

@@ -9,6 +9,7 @@ import { BANKS } from '@/exam/allBanks';
 import type { RecordFields } from '@/exam/types';
 import { contrastRatio } from '@/ui/theme/contrast';
 import { browserSuite, describeBrowser } from './harness';
+import { beginFirstQuestion } from './practiceKit';
 
 jest.setTimeout(120_000);
 
@@ -25,11 +26,6 @@ async function open(path: string, extra: Record<string, string> = {}, viewport =
 async function onHomeTab(page: Page): Promise<void> {
   await page.waitForURL((url) => url.pathname === '/home', { timeout: 15_000 });
   await page.getByRole('tablist').first().waitFor({ timeout: 15_000 });
-}
-
-async function begin(page: Page): Promise<void> {
-  await page.getByTestId('begin').click();
-  await page.getByTestId('module-instructions').waitFor({ state: 'detached' });
 }
 
 const firstFillBlanks = () => (BANKS['fill-blanks'] as readonly RecordFields[])[0];
@@ -49,7 +45,7 @@ async function answerFillBlanks(page: Page): Promise<void> {
 describeBrowser('no dead end', () => {
   it('the back arrow of a deep-linked practice screen reaches the home tab', async () => {
     const page = await open('/module/read-aloud');
-    await begin(page);
+    await beginFirstQuestion(page);
     await page.getByTestId('back').click();
     await onHomeTab(page);
   });
@@ -69,7 +65,7 @@ describeBrowser('no dead end', () => {
 describeWithBlanks('the reading gap-fill at phone size', () => {
   it('a double tap on "Submit Answer" leaves the marking on screen', async () => {
     const page = await open('/module/fill-blanks?startIndex=0');
-    await begin(page);
+    await beginFirstQuestion(page);
     await answerFillBlanks(page);
     const submit = await page.getByTestId('main-button').boundingBox();
     if (!submit) throw new Error('no "Submit Answer" on screen');
@@ -87,7 +83,7 @@ describeWithBlanks('the reading gap-fill at phone size', () => {
 
   it('in the dark theme, each marked blank reads: its text stands out from its background', async () => {
     const page = await open('/module/fill-blanks?startIndex=0', { app_theme: 'dark' });
-    await begin(page);
+    await beginFirstQuestion(page);
     await answerFillBlanks(page);
     await page.getByTestId('main-button').click();
     await page.getByTestId('results-passage').waitFor();
@@ -108,13 +104,13 @@ describeBrowser('a question in progress', () => {
     const earlier = JSON.stringify({ moduleId: 'read-aloud', moduleTitle: '2. Read Aloud', questionIndex: 4, timestamp: '2026-12-31T10:00:00.000Z' });
     const page = await open('/module/write-dictation', { quorrel_recent_activity: earlier });
     const storedActivity = async () => JSON.parse((await page.evaluate(`localStorage.getItem('quorrel_recent_activity')`)) as string);
-    await begin(page);
+    await beginFirstQuestion(page);
     await page.waitForTimeout(500);
     expect(await storedActivity()).toEqual(JSON.parse(earlier));
     await page.getByTestId('progress-2').click();
     await page.waitForURL((url) => url.searchParams.get('startIndex') === '2');
     await page.reload();
-    await begin(page);
+    await beginFirstQuestion(page);
     expect(await page.getByTestId('question-caption').textContent()).toBe(`Question 3 of ${BANKS['write-dictation'].length}`);
     // The move to question 3 is the learner's, the reload is not: the place stays at question 3.
     expect(await storedActivity()).toMatchObject({ moduleId: 'write-dictation', questionIndex: 2 });
@@ -126,7 +122,7 @@ describeBrowser('a question in progress', () => {
     page.on('pageerror', (error) => pageErrors.push(error.message));
     // The media host is out of reach here, as on a phone without network.
     await page.route('**/*.mp3', (route) => route.fulfill({ status: 404, body: '' }));
-    await begin(page);
+    await beginFirstQuestion(page);
     await page.getByTestId('audio-bar').click();
     await page.getByTestId('toast').getByText('The audio could not be loaded.').waitFor({ timeout: 20_000 });
     expect(pageErrors).toEqual([]);
