@@ -1,4 +1,7 @@
-import { axisScale, flowLevels, pictureSvg, pieSlices, pointOnCircle, wrap, type Picture } from './picture';
+import * as fs from 'fs';
+
+import { SOURCE_PATH, parseDescribeImage } from '../banks/describeImage';
+import { axisScale, flowLevels, pictureDrawing, pictureSvg, pieSlices, pointOnCircle, textBox, textFaults, wrap, type Picture, type TextBox } from './picture';
 
 /** One small picture of every kind, each with the labels and figures its drawing must show. */
 const FIXTURES: [string, Picture, string[]][] = [
@@ -81,5 +84,64 @@ describe('the layout helpers', () => {
 
   it('breaks a label into lines at blanks', () => {
     expect(wrap('Halls of Residence', 120)).toEqual(['Halls of', 'Residence']);
+  });
+});
+
+describe('the labels of a picture', () => {
+  const label = (text: string, left: number, top: number, right: number, bottom: number): TextBox => ({ text, left, top, right, bottom });
+
+  it.each([
+    ['two labels apart', [label('A', 10, 10, 50, 30), label('B', 50, 10, 90, 30)], []],
+    ['two labels drawn over each other', [label('A', 10, 10, 50, 30), label('B', 45, 25, 90, 45)], ['"A" and "B" are drawn over each other']],
+    ['a label past the right edge', [label('Wide', 150, 10, 210, 30)], ['"Wide" is cut by the edge of the 200 x 100 picture']],
+    ['a label above the top edge', [label('High', 10, -4, 50, 16)], ['"High" is cut by the edge of the 200 x 100 picture']],
+  ])('finds the faults of %s', (_label, labels, faults) => {
+    expect(textFaults({ width: 200, height: 100, labels })).toEqual(faults);
+  });
+
+  it('measures a label by its font, and turns the box of a rotated one about its centre', () => {
+    const flat = textBox(100, 107, 'Mill Road', { bold: true });
+    const turned = textBox(100, 107, 'Mill Road', { bold: true, rotate: true });
+    expect(textBox(0, 0, 'WWWW').right - textBox(0, 0, 'WWWW').left).toBeGreaterThan(2 * (textBox(0, 0, 'iiii').right - textBox(0, 0, 'iiii').left));
+    expect(turned.right - turned.left).toBeCloseTo(flat.bottom - flat.top, 6);
+    expect(turned.bottom - turned.top).toBeCloseTo(flat.right - flat.left, 6);
+    expect((turned.top + turned.bottom) / 2).toBeCloseTo(100, 6);
+  });
+
+  it.each<[string, Picture]>([
+    [
+      'two roads whose names would meet where they cross',
+      {
+        kind: 'map',
+        columns: 12,
+        rows: 8,
+        places: [],
+        roads: [{ label: 'Campus Road', x1: 0, y1: 4, x2: 12, y2: 4 }, { label: 'College Walk', x1: 6, y1: 0, x2: 6, y2: 8 }],
+      },
+    ],
+    [
+      'lines whose figures would meet where they come close',
+      {
+        kind: 'line_graph',
+        unit: 'Million tonnes',
+        categories: ['1990', '2020'],
+        series: [
+          { name: 'Energy', values: [240, 90] },
+          { name: 'Transport', values: [120, 105] },
+          { name: 'Industry', values: [110, 70] },
+          { name: 'Homes', values: [80, 65] },
+        ],
+      },
+    ],
+  ])('moves apart the labels of %s', (_label, picture) => {
+    const drawing = pictureDrawing('Close Labels', picture);
+    expect(textFaults(drawing)).toEqual([]);
+  });
+
+  it('draws every picture of the bank with its labels apart and inside its edges', () => {
+    const faults = parseDescribeImage(fs.readFileSync(SOURCE_PATH, 'utf8')).flatMap((record) =>
+      textFaults(pictureDrawing(record.title, record.picture)).map((fault) => `${record.file}: ${fault}`),
+    );
+    expect(faults).toEqual([]);
   });
 });

@@ -5,6 +5,8 @@
  * the renderer (render.ts) loads the same DejaVu files on every machine.
  */
 
+import { textWidth } from './fontMetrics';
+
 /** The kinds in bank order, with the stems of their file names. */
 export const PICTURE_KINDS = [
   'bar_chart',
@@ -105,41 +107,83 @@ export function figure(value: number): string {
 
 const round = (value: number) => Math.round(value * 100) / 100;
 
-function text(x: number, y: number, content: string, options: { size?: number; anchor?: string; bold?: boolean; fill?: string } = {}): string {
+type TextOptions = { size?: number; anchor?: 'start' | 'middle' | 'end'; bold?: boolean; fill?: string; rotate?: boolean };
+
+/** The box a line of text covers, in picture coordinates. */
+export type TextBox = { text: string; left: number; top: number; right: number; bottom: number };
+
+/** How far the ink of DejaVu Sans reaches above and below the baseline, in ems (accents and descenders included). */
+const INK_ABOVE = 0.8;
+const INK_BELOW = 0.24;
+/** A few glyphs (J, j) reach a little past their advance on the left. */
+const INK_SIDE = 0.05;
+
+/** The box of a line of text drawn at (x, y); a rotated line turns a quarter anticlockwise about (x, y - 7). */
+export function textBox(x: number, y: number, content: string, options: TextOptions = {}): TextBox {
   const size = Math.max(18, options.size ?? LABEL);
-  return (
-    `<text x="${round(x)}" y="${round(y)}" font-family="${FONT}" font-size="${size}"` +
-    ` text-anchor="${options.anchor ?? 'middle'}"${options.bold ? ' font-weight="bold"' : ''} fill="${options.fill ?? '#222'}">` +
-    `${escapeXml(content)}</text>`
-  );
+  const width = textWidth(content, size, options.bold);
+  const anchor = options.anchor ?? 'middle';
+  const left = anchor === 'start' ? x : anchor === 'end' ? x - width : x - width / 2;
+  const side = INK_SIDE * size;
+  const flat = { text: content, left: left - side, top: y - INK_ABOVE * size, right: left + width + side, bottom: y + INK_BELOW * size };
+  if (!options.rotate) return flat;
+  const [cx, cy] = [x, y - 7];
+  return { text: content, left: cx + (flat.top - cy), right: cx + (flat.bottom - cy), top: cy - (flat.right - cx), bottom: cy - (flat.left - cx) };
+}
+
+export function boxesMeet(a: Omit<TextBox, 'text'>, b: Omit<TextBox, 'text'>, gap = 0): boolean {
+  return a.left < b.right + gap && b.left < a.right + gap && a.top < b.bottom + gap && b.top < a.bottom + gap;
+}
+
+/**
+ * What one picture writes: every text goes through here, so the drawing knows the
+ * box of each label and a layout can ask whether a place is still free.
+ */
+class Sheet {
+  readonly labels: TextBox[] = [];
+
+  text(x: number, y: number, content: string, options: TextOptions = {}): string {
+    const size = Math.max(18, options.size ?? LABEL);
+    this.labels.push(textBox(x, y, content, options));
+    return (
+      `<text x="${round(x)}" y="${round(y)}" font-family="${FONT}" font-size="${size}"` +
+      ` text-anchor="${options.anchor ?? 'middle'}"${options.bold ? ' font-weight="bold"' : ''} fill="${options.fill ?? '#222'}"` +
+      `${options.rotate ? ` transform="rotate(-90 ${round(x)} ${round(y - 7)})"` : ''}>` +
+      `${escapeXml(content)}</text>`
+    );
+  }
+
+  /** Lines of a label wrapped to `width` and centred on (x, y). */
+  textBlock(x: number, y: number, content: string, width: number, options: { size?: number; bold?: boolean } = {}): string {
+    const size = options.size ?? LABEL;
+    const lines = wrap(content, width, size, options.bold);
+    const top = y - ((lines.length - 1) * size * 1.2) / 2 + size * 0.35;
+    return lines.map((line, index) => this.text(x, top + index * size * 1.2, line, options)).join('');
+  }
+
+  /** Whether a box stays clear of every label written so far and of the given obstacles. */
+  isFree(box: Omit<TextBox, 'text'>, obstacles: Omit<TextBox, 'text'>[] = [], gap = 2): boolean {
+    return ![...this.labels, ...obstacles].some((other) => boxesMeet(box, other, gap));
+  }
 }
 
 /** Lines of at most `width` px at the given size, broken at blanks. */
-export function wrap(content: string, width: number, size = LABEL): string[] {
-  const perLine = Math.max(4, Math.floor(width / (size * 0.6)));
+export function wrap(content: string, width: number, size = LABEL, bold = false): string[] {
   const lines: string[] = [];
   for (const word of content.split(/\s+/)) {
     const last = lines[lines.length - 1];
-    if (last !== undefined && `${last} ${word}`.length <= perLine) lines[lines.length - 1] = `${last} ${word}`;
+    if (last !== undefined && textWidth(`${last} ${word}`, size, bold) <= width) lines[lines.length - 1] = `${last} ${word}`;
     else lines.push(word);
   }
   return lines;
 }
 
-function textBlock(x: number, y: number, content: string, width: number, options: { size?: number; bold?: boolean } = {}): string {
-  const size = options.size ?? LABEL;
-  const lines = wrap(content, width, size);
-  const top = y - ((lines.length - 1) * size * 1.2) / 2 + size * 0.35;
-  return lines.map((line, index) => text(x, top + index * size * 1.2, line, options)).join('');
-}
-
-function frame(title: string, height: number, body: string): string {
+function frame(height: number, body: string): string {
   return (
     `<svg xmlns="http://www.w3.org/2000/svg" width="${WIDTH}" height="${height}" viewBox="0 0 ${WIDTH} ${height}">` +
     `<defs><marker id="arrow" viewBox="0 0 10 10" refX="9" refY="5" markerWidth="8" markerHeight="8" orient="auto">` +
     `<path d="M0,0 L10,5 L0,10 z" fill="#444"/></marker></defs>` +
     `<rect width="${WIDTH}" height="${height}" fill="#ffffff"/>` +
-    text(WIDTH / 2, 60, title, { size: HEADING, bold: true }) +
     body +
     '</svg>'
   );
@@ -153,14 +197,14 @@ export function axisScale(max: number): { top: number; step: number } {
   return { top: Math.ceil(max / step) * step, step };
 }
 
-function legend(names: string[], y: number): string {
+function legend(sheet: Sheet, names: string[], y: number): string {
   const width = 1000 / names.length;
   return names
     .map((name, index) => {
       const x = 100 + index * width + width / 2;
       return (
         `<rect x="${round(x - 90)}" y="${y - 16}" width="22" height="22" fill="${PALETTE[index % PALETTE.length]}"/>` +
-        text(x - 60, y + 2, name, { anchor: 'start' })
+        sheet.text(x - 60, y + 2, name, { anchor: 'start' })
       );
     })
     .join('');
@@ -168,24 +212,24 @@ function legend(names: string[], y: number): string {
 
 const PLOT = { left: 150, right: 1150, top: TOP + 40, bottom: 640 };
 
-function valueAxis(unit: string, top: number, step: number): string {
-  const parts: string[] = [text(20, PLOT.top - 24, unit, { anchor: 'start' })];
+function valueAxis(sheet: Sheet, unit: string, top: number, step: number): string {
+  const parts: string[] = [sheet.text(20, PLOT.top - 24, unit, { anchor: 'start' })];
   for (let value = 0; value <= top + 1e-9; value += step) {
     const y = PLOT.bottom - (value / top) * (PLOT.bottom - PLOT.top);
     parts.push(`<line x1="${PLOT.left}" y1="${round(y)}" x2="${PLOT.right}" y2="${round(y)}" stroke="#e2e2e2"/>`);
-    parts.push(text(PLOT.left - 12, y + 7, figure(round(value)), { anchor: 'end' }));
+    parts.push(sheet.text(PLOT.left - 12, y + 7, figure(round(value)), { anchor: 'end' }));
   }
   parts.push(`<line x1="${PLOT.left}" y1="${PLOT.bottom}" x2="${PLOT.right}" y2="${PLOT.bottom}" stroke="#444" stroke-width="2"/>`);
   parts.push(`<line x1="${PLOT.left}" y1="${PLOT.top}" x2="${PLOT.left}" y2="${PLOT.bottom}" stroke="#444" stroke-width="2"/>`);
   return parts.join('');
 }
 
-function barChart(picture: { unit: string; categories: string[]; series: Series[] }): string {
+function barChart(sheet: Sheet, picture: { unit: string; categories: string[]; series: Series[] }): string {
   const max = Math.max(...picture.series.flatMap((series) => series.values));
   const { top, step } = axisScale(max);
   const slot = (PLOT.right - PLOT.left) / picture.categories.length;
   const barWidth = Math.min(90, (slot * 0.8) / picture.series.length);
-  const parts = [valueAxis(picture.unit, top, step)];
+  const parts = [valueAxis(sheet, picture.unit, top, step)];
   picture.categories.forEach((category, c) => {
     const start = PLOT.left + c * slot + (slot - barWidth * picture.series.length) / 2;
     picture.series.forEach((series, s) => {
@@ -196,35 +240,74 @@ function barChart(picture: { unit: string; categories: string[]; series: Series[
         `<rect class="bar" x="${round(x)}" y="${round(PLOT.bottom - height)}" width="${round(barWidth - 4)}" height="${round(height)}"` +
           ` fill="${PALETTE[s % PALETTE.length]}"/>`,
       );
-      parts.push(text(x + (barWidth - 4) / 2, PLOT.bottom - height - 8, figure(value), { size: 18 }));
+      parts.push(sheet.text(x + (barWidth - 4) / 2, PLOT.bottom - height - 8, figure(value), { size: 18 }));
     });
-    parts.push(textBlock(PLOT.left + c * slot + slot / 2, PLOT.bottom + 34, category, slot - 10));
+    parts.push(sheet.textBlock(PLOT.left + c * slot + slot / 2, PLOT.bottom + 34, category, slot - 10));
   });
-  if (picture.series.length > 1) parts.push(legend(picture.series.map((series) => series.name), 740));
+  if (picture.series.length > 1) parts.push(legend(sheet, picture.series.map((series) => series.name), 740));
   return parts.join('');
 }
 
-function lineGraph(picture: { unit: string; categories: string[]; series: Series[] }): string {
+function lineGraph(sheet: Sheet, picture: { unit: string; categories: string[]; series: Series[] }): string {
   const max = Math.max(...picture.series.flatMap((series) => series.values));
   const { top, step } = axisScale(max);
   const slot = (PLOT.right - PLOT.left) / picture.categories.length;
   const xAt = (c: number) => PLOT.left + c * slot + slot / 2;
   const yAt = (value: number) => PLOT.bottom - (value / top) * (PLOT.bottom - PLOT.top);
-  const parts = [valueAxis(picture.unit, top, step)];
-  picture.categories.forEach((category, c) => parts.push(textBlock(xAt(c), PLOT.bottom + 34, category, slot - 10)));
+  const parts = [valueAxis(sheet, picture.unit, top, step)];
+  picture.categories.forEach((category, c) => parts.push(sheet.textBlock(xAt(c), PLOT.bottom + 34, category, slot - 10)));
+  const points = picture.series.map((series) => series.values.map((value, c) => [xAt(c), yAt(value)] as const));
+  const markers = points.flat().map(([x, y]) => ({ left: x - 7, top: y - 7, right: x + 7, bottom: y + 7 }));
+  const onLine = (box: Omit<TextBox, 'text'>) =>
+    points.some((line) => line.slice(1).some(([x2, y2], i) => segmentMeetsBox(line[i][0], line[i][1], x2, y2, box)));
   picture.series.forEach((series, s) => {
     const colour = PALETTE[s % PALETTE.length];
-    const points = series.values.map((value, c) => `${round(xAt(c))},${round(yAt(value))}`).join(' ');
-    parts.push(`<polyline class="line" points="${points}" fill="none" stroke="${colour}" stroke-width="4"/>`);
+    const polyline = points[s].map(([x, y]) => `${round(x)},${round(y)}`).join(' ');
+    parts.push(`<polyline class="line" points="${polyline}" fill="none" stroke="${colour}" stroke-width="4"/>`);
+    for (const [x, y] of points[s]) parts.push(`<circle cx="${round(x)}" cy="${round(y)}" r="7" fill="${colour}"/>`);
+  });
+  parts.push(legend(sheet, picture.series.map((series) => series.name), 740));
+  picture.series.forEach((series, s) => {
+    const colour = PALETTE[s % PALETTE.length];
     series.values.forEach((value, c) => {
-      parts.push(`<circle cx="${round(xAt(c))}" cy="${round(yAt(value))}" r="7" fill="${colour}"/>`);
-      // Labels alternate above and below by series, so two close lines keep their figures apart.
-      const offset = s % 2 === 0 ? -16 : 32;
-      parts.push(text(xAt(c), yAt(value) + offset, figure(value), { size: 18, fill: colour }));
+      const [x, y] = points[s][c];
+      // Figures alternate above and below by series, so two close lines keep them apart; where
+      // a figure would still meet another, a marker or a line, it moves to the first free place.
+      const spots = s % 2 === 0 ? LINE_LABEL_SPOTS : [LINE_LABEL_SPOTS[1], LINE_LABEL_SPOTS[0], ...LINE_LABEL_SPOTS.slice(2)];
+      const candidates = spots.map(([dx, dy, anchor]) => ({ x: x + dx, y: y + dy, anchor }));
+      const boxOf = (spot: (typeof candidates)[number]) => textBox(spot.x, spot.y, figure(value), { size: 18, anchor: spot.anchor });
+      const inPlot = (box: TextBox) => box.top >= PLOT.top - 30 && box.bottom <= PLOT.bottom - 2 && box.left >= PLOT.left + 4 && box.right <= WIDTH - 4;
+      const usable = candidates.filter((spot) => inPlot(boxOf(spot)) && sheet.isFree(boxOf(spot), markers));
+      const spot = usable.find((candidate) => !onLine(boxOf(candidate))) ?? usable[0] ?? candidates[0];
+      parts.push(sheet.text(spot.x, spot.y, figure(value), { size: 18, fill: colour, anchor: spot.anchor }));
     });
   });
-  parts.push(legend(picture.series.map((series) => series.name), 740));
   return parts.join('');
+}
+
+/** Where a line graph's figure may stand, relative to its point, in the order they are tried. */
+const LINE_LABEL_SPOTS: [number, number, 'start' | 'middle' | 'end'][] = [
+  [0, -16, 'middle'],
+  [0, 32, 'middle'],
+  [13, 7, 'start'],
+  [-13, 7, 'end'],
+  [10, -10, 'start'],
+  [10, 26, 'start'],
+  [-10, -10, 'end'],
+  [-10, 26, 'end'],
+  [0, -38, 'middle'],
+  [0, 54, 'middle'],
+];
+
+/** Whether the straight line from (x1, y1) to (x2, y2) passes through a box. */
+export function segmentMeetsBox(x1: number, y1: number, x2: number, y2: number, box: Omit<TextBox, 'text'>): boolean {
+  const steps = Math.max(1, Math.ceil(Math.hypot(x2 - x1, y2 - y1) / 2));
+  for (let i = 0; i <= steps; i += 1) {
+    const x = x1 + ((x2 - x1) * i) / steps;
+    const y = y1 + ((y2 - y1) * i) / steps;
+    if (x > box.left && x < box.right && y > box.top && y < box.bottom) return true;
+  }
+  return false;
 }
 
 export type PieSlice = { label: string; share: number; start: number; end: number };
@@ -247,7 +330,7 @@ export function pointOnCircle(angle: number, radius = PIE.r): [number, number] {
   return [round(PIE.cx + radius * Math.cos(radians)), round(PIE.cy + radius * Math.sin(radians))];
 }
 
-function pieChart(picture: { slices: { label: string; share: number }[] }): string {
+function pieChart(sheet: Sheet, picture: { slices: { label: string; share: number }[] }): string {
   const parts: string[] = [];
   pieSlices(picture.slices).forEach((slice, index) => {
     const [x1, y1] = pointOnCircle(slice.start);
@@ -258,15 +341,15 @@ function pieChart(picture: { slices: { label: string; share: number }[] }): stri
       `<path class="slice" d="M${PIE.cx},${PIE.cy} L${x1},${y1} A${PIE.r},${PIE.r} 0 ${large} 1 ${x2},${y2} Z" fill="${colour}" stroke="#fff" stroke-width="3"/>`,
     );
     const [lx, ly] = pointOnCircle((slice.start + slice.end) / 2, PIE.r * 0.68);
-    parts.push(text(lx, ly + 8, `${figure(slice.share)}%`, { size: 22, bold: true, fill: '#fff' }));
+    parts.push(sheet.text(lx, ly + 8, `${figure(slice.share)}%`, { size: 22, bold: true, fill: '#fff' }));
     const rowY = 220 + index * 58;
     parts.push(`<rect x="760" y="${rowY - 20}" width="26" height="26" fill="${colour}"/>`);
-    parts.push(text(800, rowY + 1, `${slice.label} (${figure(slice.share)}%)`, { anchor: 'start', size: 22 }));
+    parts.push(sheet.text(800, rowY + 1, `${slice.label} (${figure(slice.share)}%)`, { anchor: 'start', size: 22 }));
   });
   return parts.join('');
 }
 
-function grid(picture: { columns: string[]; rows: string[][] }, timetable: boolean): { body: string; height: number } {
+function grid(sheet: Sheet, picture: { columns: string[]; rows: string[][] }, timetable: boolean): { body: string; height: number } {
   const left = 40;
   const width = WIDTH - 2 * left;
   const firstWidth = timetable ? 170 : Math.min(320, width / picture.columns.length + 80);
@@ -282,7 +365,7 @@ function grid(picture: { columns: string[]; rows: string[][] }, timetable: boole
       const header = r === 0 || (timetable && c === 0);
       const fill = header ? '#dbe7f5' : timetable && cell !== '-' ? activityColour(cell) : r % 2 ? '#ffffff' : '#f5f7fa';
       parts.push(`<rect x="${round(colX(c))}" y="${y}" width="${round(colW(c))}" height="${rowHeight}" fill="${fill}" stroke="#8a9bb0"/>`);
-      parts.push(textBlock(colX(c) + colW(c) / 2, y + rowHeight / 2, cell, colW(c) - 12, { bold: header, size: timetable ? 19 : LABEL }));
+      parts.push(sheet.textBlock(colX(c) + colW(c) / 2, y + rowHeight / 2, cell, colW(c) - 12, { bold: header, size: timetable ? 19 : LABEL }));
     });
   });
   return { body: parts.join(''), height: TOP + rows.length * rowHeight + 40 };
@@ -313,26 +396,26 @@ const VENN_REGIONS: Record<string, [number, number]> = {
   '0,1,2': [600, 460],
 };
 
-function venn(picture: { sets: string[]; regions: { sets: number[]; items: string[] }[] }): string {
+function venn(sheet: Sheet, picture: { sets: string[]; regions: { sets: number[]; items: string[] }[] }): string {
   const r = 230;
   const parts: string[] = VENN_CIRCLES.map(
     (circle) =>
       `<circle cx="${circle.cx}" cy="${circle.cy}" r="${r}" fill="${circle.colour}" fill-opacity="0.16" stroke="${circle.colour}" stroke-width="3"/>`,
   );
-  const setLabels: [number, number, string][] = [
+  const setLabels: [number, number, 'start' | 'end' | 'middle'][] = [
     [250, 150, 'start'],
     [950, 150, 'end'],
     [600, 880, 'middle'],
   ];
   picture.sets.forEach((name, index) => {
     const [x, y, anchor] = setLabels[index];
-    parts.push(text(x, y, name, { size: 26, bold: true, anchor, fill: VENN_CIRCLES[index].colour }));
+    parts.push(sheet.text(x, y, name, { size: 26, bold: true, anchor, fill: VENN_CIRCLES[index].colour }));
   });
   for (const region of picture.regions) {
     const [x, y] = VENN_REGIONS[[...region.sets].sort().join(',')];
     const lines = region.items;
     const top = y - ((lines.length - 1) * 26) / 2;
-    lines.forEach((item, index) => parts.push(text(x, top + index * 26 + 7, item, { size: 19 })));
+    lines.forEach((item, index) => parts.push(sheet.text(x, top + index * 26 + 7, item, { size: 19 })));
   }
   return parts.join('');
 }
@@ -354,10 +437,10 @@ export function flowLevels(count: number, links: [number, number][]): number[] {
   return levels.map((level) => (level === -1 ? 1 : level));
 }
 
-function box(cx: number, cy: number, w: number, h: number, label: string, fill: string): string {
+function box(sheet: Sheet, cx: number, cy: number, w: number, h: number, label: string, fill: string): string {
   return (
     `<rect x="${round(cx - w / 2)}" y="${round(cy - h / 2)}" width="${round(w)}" height="${h}" rx="12" fill="${fill}" stroke="#45607f" stroke-width="2"/>` +
-    textBlock(cx, cy, label, w - 16)
+    sheet.textBlock(cx, cy, label, w - 16)
   );
 }
 
@@ -365,7 +448,7 @@ function arrow(x1: number, y1: number, x2: number, y2: number): string {
   return `<line x1="${round(x1)}" y1="${round(y1)}" x2="${round(x2)}" y2="${round(y2)}" stroke="#444" stroke-width="3" marker-end="url(#arrow)"/>`;
 }
 
-function flowChart(picture: { nodes: string[]; links: [number, number][] }): { body: string; height: number } {
+function flowChart(sheet: Sheet, picture: { nodes: string[]; links: [number, number][] }): { body: string; height: number } {
   const levels = flowLevels(picture.nodes.length, picture.links);
   const depth = Math.max(...levels) + 1;
   const rowGap = 170;
@@ -382,12 +465,12 @@ function flowChart(picture: { nodes: string[]; links: [number, number][] }): { b
   });
   picture.nodes.forEach((node, index) => {
     const c = centres[index];
-    parts.push(box(c.x, c.y, c.w, boxHeight, node, index === 0 ? '#cfe0f3' : '#eef4fb'));
+    parts.push(box(sheet, c.x, c.y, c.w, boxHeight, node, index === 0 ? '#cfe0f3' : '#eef4fb'));
   });
   return { body: parts.join(''), height: TOP + 70 + (depth - 1) * rowGap + boxHeight / 2 + 50 };
 }
 
-function processDiagram(picture: { cycle: boolean; steps: string[] }): { body: string; height: number } {
+function processDiagram(sheet: Sheet, picture: { cycle: boolean; steps: string[] }): { body: string; height: number } {
   const n = picture.steps.length;
   const boxW = 250;
   const boxH = 110;
@@ -428,14 +511,17 @@ function processDiagram(picture: { cycle: boolean; steps: string[] }): { body: s
   }
   picture.steps.forEach((step, i) => {
     const c = centres[i];
-    parts.push(box(c.x, c.y, boxW, boxH, step, '#eef4fb'));
+    parts.push(box(sheet, c.x, c.y, boxW, boxH, step, '#eef4fb'));
     parts.push(`<circle cx="${round(c.x - boxW / 2 + 6)}" cy="${round(c.y - boxH / 2 + 6)}" r="20" fill="#2f6fb0"/>`);
-    parts.push(text(c.x - boxW / 2 + 6, c.y - boxH / 2 + 13, String(i + 1), { size: 20, bold: true, fill: '#fff' }));
+    parts.push(sheet.text(c.x - boxW / 2 + 6, c.y - boxH / 2 + 13, String(i + 1), { size: 20, bold: true, fill: '#fff' }));
   });
   return { body: parts.join(''), height };
 }
 
-function layout(picture: { kind: 'map' | 'floor_plan'; columns: number; rows: number; places: Place[]; roads: Road[] }): {
+/** Stretches along a road, as fractions of its length, where its name may stand, in the order they are tried. */
+const ROAD_NAME_SPOTS = [0.5, 0.3, 0.7, 0.2, 0.8, 0.4, 0.6, 0.12, 0.88];
+
+function layout(sheet: Sheet, picture: { kind: 'map' | 'floor_plan'; columns: number; rows: number; places: Place[]; roads: Road[] }): {
   body: string;
   height: number;
 } {
@@ -456,38 +542,48 @@ function layout(picture: { kind: 'map' | 'floor_plan'; columns: number; rows: nu
       `<line x1="${round(x1)}" y1="${round(y1)}" x2="${round(x2)}" y2="${round(y2)}" stroke="${plan ? '#e4ddd0' : '#b9b9b9'}" stroke-width="${round(cell * 0.7)}" stroke-linecap="butt"/>`,
     );
   }
-  for (const road of picture.roads) {
+  const halfWidth = cell * 0.35;
+  const strips = picture.roads.map((road) => {
     const [x1, y1] = at(road.x1, road.y1);
     const [x2, y2] = at(road.x2, road.y2);
     const vertical = Math.abs(x2 - x1) < Math.abs(y2 - y1);
-    const mx = (x1 + x2) / 2;
-    const my = (y1 + y2) / 2;
-    parts.push(
-      vertical
-        ? `<g transform="rotate(-90 ${round(mx)} ${round(my)})">${text(mx, my + 7, road.label, { bold: true, fill: '#555' })}</g>`
-        : text(mx, my + 7, road.label, { bold: true, fill: '#555' }),
-    );
-  }
+    return vertical
+      ? { left: Math.min(x1, x2) - halfWidth, right: Math.max(x1, x2) + halfWidth, top: Math.min(y1, y2), bottom: Math.max(y1, y2) }
+      : { left: Math.min(x1, x2), right: Math.max(x1, x2), top: Math.min(y1, y2) - halfWidth, bottom: Math.max(y1, y2) + halfWidth };
+  });
+  picture.roads.forEach((road, r) => {
+    const [x1, y1] = at(road.x1, road.y1);
+    const [x2, y2] = at(road.x2, road.y2);
+    const rotate = Math.abs(x2 - x1) < Math.abs(y2 - y1);
+    // A name sits midway along its road unless a crossing road or another name is there:
+    // then it moves along its own road to the first stretch that is clear.
+    const spots = ROAD_NAME_SPOTS.map((t) => ({ x: x1 + (x2 - x1) * t, y: y1 + (y2 - y1) * t + 7 }));
+    const boxOf = (spot: { x: number; y: number }) => textBox(spot.x, spot.y, road.label, { bold: true, rotate });
+    const crossing = strips.filter((_, other) => other !== r);
+    const within = (box: TextBox) => box.left >= strips[r].left - 1 && box.right <= strips[r].right + 1 && box.top >= strips[r].top - 1 && box.bottom <= strips[r].bottom + 1;
+    const spot = spots.find((candidate) => within(boxOf(candidate)) && sheet.isFree(boxOf(candidate), crossing, 4)) ?? spots[0];
+    parts.push(sheet.text(spot.x, spot.y, road.label, { bold: true, fill: '#555', rotate }));
+  });
   for (const place of picture.places) {
     const [x, y] = at(place.x, place.y);
     parts.push(
       `<rect x="${round(x)}" y="${round(y)}" width="${round(place.w * cell)}" height="${round(place.h * cell)}" fill="${COLOURS[place.colour]}"` +
         ` stroke="${plan ? '#333' : '#5b6b55'}" stroke-width="${plan ? 4 : 2}"/>`,
     );
-    parts.push(textBlock(x + (place.w * cell) / 2, y + (place.h * cell) / 2, place.label, place.w * cell - 12));
+    parts.push(sheet.textBlock(x + (place.w * cell) / 2, y + (place.h * cell) / 2, place.label, place.w * cell - 12));
   }
   if (!plan) {
     const nx = WIDTH - 90;
     const ny = 70;
     parts.push(`<path d="M${nx},${ny - 30} L${nx - 14},${ny + 14} L${nx},${ny + 4} L${nx + 14},${ny + 14} Z" fill="#333"/>`);
-    parts.push(text(nx, ny + 40, 'N', { bold: true }));
+    parts.push(sheet.text(nx, ny + 40, 'N', { bold: true }));
   }
   return { body: parts.join(''), height };
 }
 
 const skin = '#e8b98f';
 
-function sceneElement(element: SceneElement): string {
+function sceneElement(sheet: Sheet, element: SceneElement): string {
   const { x, y } = element;
   const [first, second, third] = element.args;
   const fill = (name: string | undefined, fallback: Colour) => COLOURS[(name as Colour) in COLOURS ? (name as Colour) : fallback];
@@ -569,7 +665,7 @@ function sceneElement(element: SceneElement): string {
     case 'sign': {
       const w = Number(first ?? 260);
       const label = element.args.slice(1).join(' ');
-      return `<rect x="${x}" y="${y}" width="${w}" height="50" fill="#2f5f9f"/>${text(x + w / 2, y + 33, label, { bold: true, fill: '#fff', size: 24 })}`;
+      return `<rect x="${x}" y="${y}" width="${w}" height="50" fill="#2f5f9f"/>${sheet.text(x + w / 2, y + 33, label, { bold: true, fill: '#fff', size: 24 })}`;
     }
     case 'suitcase':
       return `<rect x="${x}" y="${y - 70}" width="50" height="70" rx="6" fill="${fill(first, 'purple')}"/><rect x="${x + 15}" y="${y - 82}" width="20" height="12" fill="none" stroke="#333" stroke-width="4"/>`;
@@ -584,7 +680,7 @@ function sceneElement(element: SceneElement): string {
   }
 }
 
-function scene(picture: { indoor: boolean; elements: SceneElement[] }): string {
+function scene(sheet: Sheet, picture: { indoor: boolean; elements: SceneElement[] }): string {
   const height = 780;
   const horizon = 500;
   const back = picture.indoor ? '#f1e6d2' : '#bfe2f7';
@@ -592,42 +688,63 @@ function scene(picture: { indoor: boolean; elements: SceneElement[] }): string {
   return (
     `<rect x="0" y="${TOP - 20}" width="${WIDTH}" height="${horizon - TOP + 20}" fill="${back}"/>` +
     `<rect x="0" y="${horizon}" width="${WIDTH}" height="${height - horizon}" fill="${floor}"/>` +
-    picture.elements.map(sceneElement).join('')
+    picture.elements.map((element) => sceneElement(sheet, element)).join('')
   );
+}
+
+/** A drawn picture: its SVG document, its size and the box of every text it writes. */
+export type Drawing = { svg: string; width: number; height: number; labels: TextBox[] };
+
+function body(sheet: Sheet, picture: Picture): { body: string; height: number } {
+  switch (picture.kind) {
+    case 'bar_chart':
+      return { body: barChart(sheet, picture), height: 790 };
+    case 'line_graph':
+      return { body: lineGraph(sheet, picture), height: 790 };
+    case 'pie_chart':
+      return { body: pieChart(sheet, picture), height: 760 };
+    case 'table':
+    case 'timetable':
+      return grid(sheet, picture, picture.kind === 'timetable');
+    case 'venn':
+      return { body: venn(sheet, picture), height: 920 };
+    case 'flow_chart':
+      return flowChart(sheet, picture);
+    case 'process':
+      return processDiagram(sheet, picture);
+    case 'map':
+    case 'floor_plan':
+      return layout(sheet, picture);
+    case 'photo':
+      return { body: scene(sheet, picture), height: 780 };
+  }
+}
+
+/** The whole picture, headed by the record's title. */
+export function pictureDrawing(title: string, picture: Picture): Drawing {
+  const sheet = new Sheet();
+  const heading = sheet.text(WIDTH / 2, 60, title, { size: HEADING, bold: true });
+  const { body: content, height } = body(sheet, picture);
+  return { svg: frame(height, heading + content), width: WIDTH, height, labels: sheet.labels };
 }
 
 /** The whole picture as an SVG document, headed by the record's title. */
 export function pictureSvg(title: string, picture: Picture): string {
-  switch (picture.kind) {
-    case 'bar_chart':
-      return frame(title, 790, barChart(picture));
-    case 'line_graph':
-      return frame(title, 790, lineGraph(picture));
-    case 'pie_chart':
-      return frame(title, 760, pieChart(picture));
-    case 'table':
-    case 'timetable': {
-      const { body, height } = grid(picture, picture.kind === 'timetable');
-      return frame(title, height, body);
+  return pictureDrawing(title, picture).svg;
+}
+
+/** Texts that a reader could not read: two labels drawn over each other, or one cut by the picture's edge. */
+export function textFaults(drawing: Pick<Drawing, 'width' | 'height' | 'labels'>): string[] {
+  const faults: string[] = [];
+  drawing.labels.forEach((label, index) => {
+    if (label.left < 0 || label.top < 0 || label.right > drawing.width || label.bottom > drawing.height) {
+      faults.push(`"${label.text}" is cut by the edge of the ${drawing.width} x ${drawing.height} picture`);
     }
-    case 'venn':
-      return frame(title, 920, venn(picture));
-    case 'flow_chart': {
-      const { body, height } = flowChart(picture);
-      return frame(title, height, body);
+    for (const other of drawing.labels.slice(index + 1)) {
+      if (boxesMeet(label, other)) faults.push(`"${label.text}" and "${other.text}" are drawn over each other`);
     }
-    case 'process': {
-      const { body, height } = processDiagram(picture);
-      return frame(title, height, body);
-    }
-    case 'map':
-    case 'floor_plan': {
-      const { body, height } = layout(picture);
-      return frame(title, height, body);
-    }
-    case 'photo':
-      return frame(title, 780, scene(picture));
-  }
+  });
+  return faults;
 }
 
 /** Every text a picture shows, for the rule that a model answer quotes only figures its picture has. */

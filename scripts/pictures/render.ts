@@ -12,10 +12,8 @@ import * as path from 'path';
 import { Resvg } from '@resvg/resvg-js';
 
 import { PICTURE_FOLDER, SOURCE_PATH, parseDescribeImage } from '../banks/describeImage';
-import { WIDTH, pictureSvg } from './picture';
-
-const FONT_DIRECTORY = path.join(path.dirname(require.resolve('dejavu-fonts-ttf/package.json')), 'ttf');
-const FONT_FILES = ['DejaVuSans.ttf', 'DejaVuSans-Bold.ttf'].map((file) => path.join(FONT_DIRECTORY, file));
+import { FONT_DIRECTORY, FONT_FILES } from './fontMetrics';
+import { WIDTH, pictureDrawing, textFaults } from './picture';
 
 /** The folder as the media URLs name it, decoded once: its name begins with a blank. */
 export const PICTURE_DIRECTORY = path.resolve(__dirname, '../../media/quorrel_audio', decodeURIComponent(PICTURE_FOLDER));
@@ -24,17 +22,24 @@ export const PICTURE_DIRECTORY = path.resolve(__dirname, '../../media/quorrel_au
 export function renderPng(svg: string): Buffer {
   const resvg = new Resvg(svg, {
     fitTo: { mode: 'width', value: WIDTH },
-    font: { fontFiles: FONT_FILES, loadSystemFonts: false, defaultFontFamily: 'DejaVu Sans' },
+    font: { fontFiles: Object.values(FONT_FILES).map((file) => path.join(FONT_DIRECTORY, file)), loadSystemFonts: false, defaultFontFamily: 'DejaVu Sans' },
   });
   return resvg.render().asPng();
 }
 
-/** Writes every picture of the source into `directory`; returns the files written. */
+/**
+ * Writes every picture of the source into `directory`; returns the files written.
+ * Refuses, before writing anything, a source whose pictures would draw a label over
+ * another or cut one at an edge: the learner sees the picture whole on a phone.
+ */
 export function renderPictures(source: string, directory: string): string[] {
+  const drawings = parseDescribeImage(source).map((record) => ({ record, drawing: pictureDrawing(record.title, record.picture) }));
+  const faults = drawings.flatMap(({ record, drawing }) => textFaults(drawing).map((fault) => `${record.file} (id ${record.id}): ${fault}`));
+  if (faults.length > 0) throw new Error(`Unreadable labels:\n${faults.join('\n')}`);
   fs.mkdirSync(directory, { recursive: true });
-  return parseDescribeImage(source).map((record) => {
+  return drawings.map(({ record, drawing }) => {
     const file = path.join(directory, record.file);
-    fs.writeFileSync(file, renderPng(pictureSvg(record.title, record.picture)));
+    fs.writeFileSync(file, renderPng(drawing.svg));
     return file;
   });
 }
