@@ -1,7 +1,7 @@
 import { readFileSync } from 'fs';
 
 import { SOURCE_PATH, parseDescribeImage } from '../../../scripts/banks/describeImage';
-import { pictureSvg, pictureTexts } from '../../../scripts/pictures/picture';
+import { pictureSvg, pictureTexts, type Picture } from '../../../scripts/pictures/picture';
 import { referencePronunciationText } from '../prompts';
 import { speechPicture, speechReference } from '../speechReference';
 import { describeBankForm } from '../testing/bankForm';
@@ -42,6 +42,27 @@ const SMALL_WORDS = new Set(['of', 'in', 'by', 'per', 'and', 'a', 'an', 'the', '
 
 /** Figures written in digits, thousands commas dropped: "1,980" and "1980" are one figure. */
 const figuresIn = (text: string) => (text.match(/\d[\d,]*(?:\.\d+)?/g) ?? []).map((figure) => figure.replace(/,/g, ''));
+
+/** "rose from 45 to 62", "falling from 2,400 in 2014 to 1,980": a change between two figures, with its verb. */
+const CHANGE =
+  /\b(rose|rising|grew|growing|climbed|climbing|increased|jumped|gained|doubled|fell|falling|dropped|dropping|declined|decreased)\b(?: [a-z]+){0,3}? from \$?(\d+(?:,\d{3})*(?:\.\d+)?)%?(?: [a-z]+)?(?: in \d{4})? to \$?(\d+(?:,\d{3})*(?:\.\d+)?)/g;
+const FALLING = /^(fell|falling|dropped|dropping|declined|decreased)$/;
+
+/** The figures of a chart or table that a change can run along: each series and category, or each row and column. */
+function valueRuns(picture: Picture): number[][] {
+  const amount = (cell: string) => Number(cell.replace(/[$,]/g, ''));
+  switch (picture.kind) {
+    case 'bar_chart':
+    case 'line_graph':
+      return [...picture.series.map((series) => series.values), ...picture.categories.map((_, c) => picture.series.map((series) => series.values[c]))];
+    case 'table': {
+      const rows = picture.rows.map((row) => row.slice(1).map(amount));
+      return [...rows, ...picture.columns.slice(1).map((_, c) => rows.map((row) => row[c]))];
+    }
+    default:
+      return [];
+  }
+}
 
 const SOURCES = parseDescribeImage(readFileSync(SOURCE_PATH, 'utf8'));
 
@@ -136,6 +157,21 @@ describe('DESCRIBE_IMAGE_QUESTIONS as a whole', () => {
         .map((figure) => `id ${source.id}: ${figure}`);
     });
     expect(strays).toEqual([]);
+  });
+
+  it('says a figure rose or fell from one value to another only where one series, row or column of its picture does', () => {
+    const faults = SOURCES.flatMap((source) => {
+      const runs = valueRuns(source.picture);
+      if (runs.length === 0) return [];
+      return [...source.modelAnswer.matchAll(CHANGE)].flatMap((match) => {
+        const [claim, verb, from, to] = match;
+        const [a, b] = [from, to].map((value) => Number(value.replace(/,/g, '')));
+        const rising = !FALLING.test(verb);
+        const held = runs.some((run) => run.includes(a) && run.includes(b)) && (rising ? b > a : b < a);
+        return held ? [] : [`id ${source.id}: "${claim}"`];
+      });
+    });
+    expect(faults).toEqual([]);
   });
 
   it('heads every picture with its record title and gives its pie charts shares of 100 in all', () => {

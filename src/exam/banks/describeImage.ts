@@ -28,13 +28,13 @@ export const DESCRIBE_IMAGE_QUESTIONS: readonly DescribeImageQuestion[] = [
     id: "4",
     title: "University Enrolment by Faculty",
     image: mediaUrl(FOLDER, "table_1.png"),
-    modelAnswer: "The table gives the number of students enrolled in four university faculties in 2014, 2018 and 2022. Overall, science grew the most and became the largest faculty. Science enrolments rose from 3,100 to 4,050 over the period. Business also increased, from 2,800 to 3,500, and medicine grew slowly from 1,200 to 1,400. Arts was the only faculty to shrink, falling from 2,400 in 2014 to 1,980 in 2022. In conclusion, students moved towards science and business, while interest in the arts declined.",
+    modelAnswer: "The table gives the number of students enrolled in four university faculties in 2014, 2018 and 2022. Overall, science grew the most and remained the largest faculty. Science enrolments rose from 3,100 to 4,050 over the period. Business also increased, from 2,800 to 3,500, and medicine grew slowly from 1,200 to 1,400. Arts was the only faculty to shrink, falling from 2,400 in 2014 to 1,980 in 2022. In conclusion, students moved towards science and business, while interest in the arts declined.",
   },
   {
     id: "5",
     title: "Uses of Common Energy Sources",
     image: mediaUrl(FOLDER, "venn_1.png"),
-    modelAnswer: "This Venn diagram sorts common energy sources by what they are used for: heating, electricity and transport. Overall, most of the sources serve more than one purpose, and only two of them appear in all three circles. In the centre, natural gas and biofuel are used for heating, for generating electricity and for transport. Coal and geothermal energy are shared by heating and electricity, diesel by heating and transport, and hydrogen by electricity and transport. Some sources belong to a single group only. Firewood and heating oil are used just for heating, solar panels, wind and hydropower only for electricity, and petrol and jet fuel only for transport. It is noticeable that the electricity circle holds the largest number of sources, eight in all. In summary, the diagram shows that energy sources overlap a great deal in the ways they are used.",
+    modelAnswer: "This Venn diagram sorts common energy sources by what they are used for: heating, electricity and transport. Overall, six of the thirteen sources serve more than one purpose, and only two of them appear in all three circles. In the centre, natural gas and biofuel are used for heating, for generating electricity and for transport. Coal and geothermal energy are shared by heating and electricity, diesel by heating and transport, and hydrogen by electricity and transport. Some sources belong to a single group only. Firewood and heating oil are used just for heating, solar panels, wind and hydropower only for electricity, and petrol and jet fuel only for transport. It is noticeable that the electricity circle holds the largest number of sources, eight in all. In summary, the diagram shows that many energy sources are used in more than one way.",
   },
   {
     id: "6",
@@ -70,7 +70,7 @@ export const DESCRIBE_IMAGE_QUESTIONS: readonly DescribeImageQuestion[] = [
     id: "11",
     title: "A Busy Street Market",
     image: mediaUrl(FOLDER, "photo_1.png"),
-    modelAnswer: "This image shows a busy street market on a sunny day, drawn in a simple cartoon style. Three market stalls stand in a row, with red, blue and green striped awnings, and each counter is covered with round fruit. Several shoppers walk between the stalls, including an adult with a small child in the middle of the scene. Behind the market there are two buildings, a sand-coloured one on the left and a grey one on the right, and a few white clouds float in a blue sky. A shopping basket sits on the ground near the middle stall. The scene gives a cheerful, lively impression of everyday life. Overall, the drawing captures the colour and activity of a local market.",
+    modelAnswer: "This image shows a busy street market on a sunny day, drawn in a simple cartoon style. Three market stalls stand in a row, with red, blue and green striped awnings, and each counter is covered with round fruit. Several shoppers stand between the stalls, including an adult with a small child near the middle of the scene. Behind the market there are two buildings, a sand-coloured one on the left and a grey one on the right, and a few white clouds float in a blue sky. A shopping basket sits on the ground near the middle stall. The scene gives a cheerful, lively impression of everyday life. Overall, the drawing captures the colour and activity of a local market.",
   },
   {
     id: "13",
@@ -88,7 +88,7 @@ export const DESCRIBE_IMAGE_QUESTIONS: readonly DescribeImageQuestion[] = [
     id: "15",
     title: "Sources of Electricity",
     image: mediaUrl(FOLDER, "pie_chart_2.png"),
-    modelAnswer: "The pie chart illustrates where a country\u2019s electricity comes from. Natural gas is the largest source, providing 38% of the total. Wind is second at 20%, followed by nuclear power at 18% and coal at 12%. Solar energy contributes 7%, and other sources supply the last 5%. In conclusion, fossil fuels still dominate, but wind and solar together already produce more than a quarter of the electricity.",
+    modelAnswer: "The pie chart illustrates where a country\u2019s electricity comes from. Natural gas is the largest source, providing 38% of the total. Wind is second at 20%, followed by nuclear power at 18% and coal at 12%. Solar energy contributes 7%, and other sources supply the last 5%. In conclusion, fossil fuels still supply half of the electricity, while wind and solar together already produce more than a quarter of it.",
   },
   {
     id: "16",
@@ -118,19 +118,19 @@ export const DESCRIBE_IMAGE_QUESTIONS: readonly DescribeImageQuestion[] = [
     id: "20",
     title: "Greenfield University Campus",
     image: mediaUrl(FOLDER, "map_2.png"),
-    modelAnswer: "This image gives a plan of the Greenfield University campus, which is divided into four parts by two roads. Campus Road runs from west to east, and College Walk crosses it from north to south. In the north-west, the library stands beside the lecture halls. The north-east holds the science building and a large car park. South of Campus Road, the student union is in the south-west, next to the halls of residence, while the sports centre sits in the south-east beside a small lake. In conclusion, the teaching buildings are grouped in the north, and student life and sport are found in the south.",
+    modelAnswer: "This image gives a plan of the Greenfield University campus, which is divided into four parts by two roads. Campus Road runs from west to east, and College Walk crosses it from north to south. In the north-west, the library stands beside the lecture halls. The north-east holds the science building and a car park. South of Campus Road, the student union is in the south-west, next to the halls of residence, while the sports centre sits in the south-east beside a lake. In conclusion, the teaching buildings are grouped in the north, and student life and sport are found in the south.",
   },
   {
     id: "21",
     title: "Riverside Bus Route Timetable",
     image: mediaUrl(FOLDER, "timetable_2.png"),
-    modelAnswer: "The timetable shows the morning departures of four buses along the Riverside route, from the City Centre to the Airport. Overall, each bus takes one hour to complete the journey, and every bus calls at the same five stops in the same order. The first bus leaves the City Centre at 7:00 and reaches the Hospital at 7:10, the University at 7:25, Riverside Park at 7:40 and the Airport at 8:00. The following buses leave at 8:30, 10:00 and 12:00, so the gap between services grows from ninety minutes to two hours later in the morning. The longest part of the trip is between Riverside Park and the Airport, which takes twenty minutes, while the shortest is the ten-minute ride from the City Centre to the Hospital. The last bus in the table arrives at the Airport at 13:00, just after midday. Passengers who need to catch an early flight would therefore have to take the first or the second bus. In summary, the route offers a regular but limited service, with timings that repeat exactly for every bus.",
+    modelAnswer: "The timetable shows the departures of four buses along the Riverside route, from the City Centre to the Airport. Overall, each bus takes one hour to complete the journey, and every bus calls at the same five stops in the same order. The first bus leaves the City Centre at 7:00 and reaches the Hospital at 7:10, the University at 7:25, Riverside Park at 7:40 and the Airport at 8:00. The following buses leave at 8:30, 10:00 and 12:00, so the gap between services grows from ninety minutes to two hours before the last bus. The longest part of the trip is between Riverside Park and the Airport, which takes twenty minutes, while the shortest is the ten-minute ride from the City Centre to the Hospital. The last bus in the table leaves at midday and arrives at the Airport at 13:00. Passengers who need to catch an early flight would therefore have to take the first or the second bus. In summary, the route offers a regular but limited service, with timings that repeat exactly for every bus.",
   },
   {
     id: "22",
     title: "Open-Plan Office Layout",
     image: mediaUrl(FOLDER, "floor_plan_2.png"),
-    modelAnswer: "The floor plan shows the layout of a modern open-plan office. A corridor runs through the middle of the floor from west to east. North of the corridor, visitors enter at the reception in the west corner, and next to it are a meeting room, the manager\u2019s office and a kitchen. South of the corridor, the open work area takes up almost half of the space. Beside it there is a quiet room for focused work, followed by a small print room and the toilets at the eastern end. In conclusion, the design keeps shared and private spaces close together around a single corridor.",
+    modelAnswer: "The floor plan shows the layout of a modern open-plan office. A corridor runs through the middle of the floor from west to east. North of the corridor, visitors enter at the reception in the west corner, and next to it are a meeting room, the manager\u2019s office and a kitchen. South of the corridor, the open work area takes up more than half of that side. Beside it there is a quiet room for focused work, followed by a small print room and the toilets at the eastern end. In conclusion, the design keeps shared and private spaces close together around a single corridor.",
   },
   {
     id: "23",
@@ -166,7 +166,7 @@ export const DESCRIBE_IMAGE_QUESTIONS: readonly DescribeImageQuestion[] = [
     id: "28",
     title: "Features of Mammals, Birds and Reptiles",
     image: mediaUrl(FOLDER, "venn_3.png"),
-    modelAnswer: "The Venn diagram compares the features of three groups of animals: mammals, birds and reptiles. Overall, the groups share a few basic features, but each one also has characteristics that no other group has. In the middle of the diagram, where all three circles overlap, are the features that every group shares \u2014 a backbone and lungs. Where two circles meet, the diagram shows features shared by one pair only. Mammals and birds are both warm-blooded, mammals and reptiles both have teeth, and birds and reptiles both lay eggs. The outer parts of the circles list the unique features of each group. Only mammals have fur and feed their young with milk, only birds have feathers and beaks, and only reptiles have scales and cold blood. This arrangement makes it easy to see, for example, why birds and reptiles both hatch from eggs even though they look so different. In summary, the diagram shows both the common ground and the clear differences between these animal groups.",
+    modelAnswer: "The Venn diagram compares the features of three groups of animals: mammals, birds and reptiles. Overall, the groups share a few basic features, but each one also has characteristics that no other group has. In the middle of the diagram, where all three circles overlap, are the features that every group shares \u2014 a backbone and lungs. Where two circles meet, the diagram shows features shared by one pair only. Mammals and birds are both warm-blooded, mammals and reptiles both have teeth, and birds and reptiles both lay eggs. The outer parts of the circles list the unique features of each group. Only mammals have fur and feed their young with milk, only birds have feathers and beaks, and only reptiles have scales and cold blood. This arrangement makes it easy to see, for example, that birds and reptiles both lay eggs, although only birds have feathers and only reptiles have scales. In summary, the diagram shows both the common ground and the clear differences between these animal groups.",
   },
   {
     id: "29",
@@ -184,7 +184,7 @@ export const DESCRIBE_IMAGE_QUESTIONS: readonly DescribeImageQuestion[] = [
     id: "31",
     title: "Hillside Farm",
     image: mediaUrl(FOLDER, "map_3.png"),
-    modelAnswer: "This image presents the layout of Hillside Farm, which is crossed by a farm track running from west to east. North of the track, the farmhouse stands in the north-west corner beside a large barn. Further east are an orchard and a wheat field, which reaches the north-east corner. South of the track, a vegetable garden lies close to the farmhouse, with a chicken coop next to it. A narrow lane leads south from the track towards the pond, and the sheep field fills the south-east corner. Overall, the farm buildings are grouped in the west, while the fields and animals take up the east.",
+    modelAnswer: "This image presents the layout of Hillside Farm, which is crossed by a farm track running from west to east. North of the track, the farmhouse stands in the north-west corner beside a barn. Further east are an orchard and a wheat field, which reaches the north-east corner. South of the track, a vegetable garden lies close to the farmhouse, with a chicken coop next to it. A narrow lane leads south from the track towards the pond, and the sheep field fills the south-east corner. Overall, the farmhouse and the barn are grouped in the west, while the orchard and the fields take up the east.",
   },
   {
     id: "32",
@@ -202,13 +202,13 @@ export const DESCRIBE_IMAGE_QUESTIONS: readonly DescribeImageQuestion[] = [
     id: "34",
     title: "A Family Picnic in the Park",
     image: mediaUrl(FOLDER, "photo_3.png"),
-    modelAnswer: "The drawing shows a family enjoying a picnic in a sunny park. In the centre, two adults are standing at the edge of a red blanket that has been spread on the grass, with a picnic basket beside it. Two children are nearby: one in green stands next to the blanket, and another in purple is playing with an orange ball on the right. Tall trees frame the scene on both sides, and the sun shines from a clear sky with a single white cloud. Everyone appears relaxed and happy. The scene captures a simple family day out in the open air.",
+    modelAnswer: "The drawing shows a family enjoying a picnic in a sunny park. In the centre, two adults are standing on a red blanket that has been spread on the grass, with a picnic basket beside it. Two children are nearby: one in green stands next to the blanket, and another in purple is playing with an orange ball on the right. Tall trees frame the scene on both sides, and the sun shines from a clear sky with a single white cloud. Everyone appears relaxed and happy. The scene captures a simple family day out in the open air.",
   },
   {
     id: "35",
     title: "Car Ownership per 1,000 People",
     image: mediaUrl(FOLDER, "bar_chart_4.png"),
-    modelAnswer: "The bar chart shows the number of cars per 1,000 people in four countries in 2000, 2010 and 2020. The United States had the highest level in every year, reaching 850 cars in 2020. Poland grew the fastest, from 260 to 690, and it overtook Italy, which rose from 570 to 680. China started from only 10 cars but climbed to 220. In conclusion, car ownership increased everywhere, especially in Poland and China.",
+    modelAnswer: "The bar chart shows the number of cars per 1,000 people in four countries in 2000, 2010 and 2020. The United States had the highest level in every year, reaching 850 cars in 2020. Poland gained the most, rising from 260 to 690, and it overtook Italy, which rose from 570 to 680. China started from only 10 cars but climbed to 220. In conclusion, car ownership increased everywhere, especially in Poland and China.",
   },
   {
     id: "36",
@@ -232,7 +232,7 @@ export const DESCRIBE_IMAGE_QUESTIONS: readonly DescribeImageQuestion[] = [
     id: "39",
     title: "Study Modes: Online, Classroom and Self-Study",
     image: mediaUrl(FOLDER, "venn_4.png"),
-    modelAnswer: "The Venn diagram compares three ways of studying \u2014 online courses, classroom learning and self-study \u2014 and shows which features they share. At the centre of the diagram are homework and assessments, which are part of all three methods. Online courses and classroom learning both offer a live teacher and group projects. Online courses and self-study both allow students to study at home, while classroom learning and self-study share the use of printed notes. Each method also has features of its own. Online courses provide recorded videos and discussion forums, classroom learning offers face-to-face talks and a fixed timetable, and self-study lets learners work at their own pace with library books. This suggests that online courses sit between the other two methods, because they share features with both of them. A student who needs structure might prefer the classroom, whereas an independent learner might choose self-study. In summary, each method has clear strengths, and many learners could benefit from combining them.",
+    modelAnswer: "The Venn diagram compares three ways of studying \u2014 online courses, classroom learning and self-study \u2014 and shows which features they share. At the centre of the diagram are homework and assessments, which are part of all three methods. Online courses and classroom learning both offer a live teacher and group projects. Online courses and self-study both allow students to study at home, while classroom learning and self-study share the use of printed notes. Each method also has features of its own. Online courses provide recorded videos and discussion forums, classroom learning offers face-to-face talks and a fixed timetable, and self-study lets learners work at their own pace with library books. This shows that every method shares at least one feature with each of the other two. A student who needs structure might prefer the classroom, whereas an independent learner might choose self-study. In summary, each method has clear strengths, and many learners could benefit from combining them.",
   },
   {
     id: "40",
@@ -244,7 +244,7 @@ export const DESCRIBE_IMAGE_QUESTIONS: readonly DescribeImageQuestion[] = [
     id: "41",
     title: "How Coffee Is Produced",
     image: mediaUrl(FOLDER, "process_4.png"),
-    modelAnswer: "The process diagram shows the five main stages in the production of coffee, from the farm to the packet. First, ripe coffee cherries are picked by hand or by machine. Next, the fruit is removed so that only the beans are left. The beans are then dried, usually in the sun, and after that they are roasted, which gives them their brown colour and rich flavour. Finally, the roasted beans are ground and packed for sale. The diagram shows that coffee passes through several careful steps before it reaches the consumer.",
+    modelAnswer: "The process diagram shows the five main stages in the production of coffee, from the farm to the packet. First, ripe coffee cherries are picked. Next, the fruit is removed so that only the beans are left. The beans are then dried, and after that they are roasted. Finally, the roasted beans are ground and packed for sale. The diagram shows that coffee passes through several careful steps before it reaches the consumer.",
   },
   {
     id: "42",
@@ -268,7 +268,7 @@ export const DESCRIBE_IMAGE_QUESTIONS: readonly DescribeImageQuestion[] = [
     id: "45",
     title: "Children at a Playground",
     image: mediaUrl(FOLDER, "photo_4.png"),
-    modelAnswer: "This picture shows a group of children playing in a playground on a bright day, drawn in simple shapes and colours. On the left, a child in red is standing at a swing that hangs from a red frame. In the middle there is an orange slide, and one child in yellow has just reached the bottom while another in blue waits nearby. On the right, an adult in purple stands beside a wooden bench, watching the children. Two trees stand at the edges of the scene, and the sun is shining in the corner of the sky. Overall, the drawing shows a cheerful, safe place where children can play outdoors.",
+    modelAnswer: "This picture shows a group of children playing in a playground on a bright day, drawn in simple shapes and colours. On the left, a child in red sits on a swing that hangs from a red frame. In the middle there is an orange slide, and one child in yellow has just reached the bottom while another in blue waits nearby. On the right, an adult in purple stands in front of a wooden bench, watching the children. Two trees stand at the edges of the scene, and the sun is shining in the top right-hand corner of the sky. Overall, the drawing shows a cheerful, safe place where children can play outdoors.",
   },
   {
     id: "46",
@@ -292,7 +292,7 @@ export const DESCRIBE_IMAGE_QUESTIONS: readonly DescribeImageQuestion[] = [
     id: "49",
     title: "Daily Screen Time by Age",
     image: mediaUrl(FOLDER, "table_5.png"),
-    modelAnswer: "The table gives the average number of hours per day that people of five age groups spend looking at screens on weekdays and at weekends. Overall, teenagers and young adults spend the most time in front of screens, and almost every group watches more at weekends. Teenagers aged 13 to 17 lead at weekends with 7.5 hours, compared with 5.5 hours on weekdays. Adults aged 18 to 34 have the highest weekday figure at 6 hours, which hardly changes at weekends. Children aged 8 to 12 use screens for 3.5 hours on weekdays, rising to 5 hours at weekends. People aged 55 and over have the lowest totals, at only 3 and 3.5 hours. Screen use therefore peaks in the teenage years and falls steadily with age.",
+    modelAnswer: "The table gives the average number of hours per day that people of five age groups spend looking at screens on weekdays and at weekends. Overall, teenagers and young adults spend the most time in front of screens, and every group spends more time on screens at weekends. Teenagers aged 13 to 17 lead at weekends with 7.5 hours, compared with 5.5 hours on weekdays. Adults aged 18 to 34 have the highest weekday figure at 6 hours, which hardly changes at weekends. Children aged 8 to 12 use screens for 3.5 hours on weekdays, rising to 5 hours at weekends. People aged 55 and over have the lowest totals, at only 3 and 3.5 hours. Screen use therefore peaks among teenagers at weekends and among young adults on weekdays, and it is lowest in the oldest group.",
   },
   {
     id: "50",
@@ -310,7 +310,7 @@ export const DESCRIBE_IMAGE_QUESTIONS: readonly DescribeImageQuestion[] = [
     id: "52",
     title: "Recycling Plastic Bottles",
     image: mediaUrl(FOLDER, "process_5.png"),
-    modelAnswer: "The process diagram illustrates how plastic bottles are recycled in five stages. The process starts when used bottles are collected from homes and recycling bins. They are then sorted by type, because different plastics must be treated separately. In the third stage, the bottles are washed and shredded into small flakes. After that, the plastic is melted and formed into pellets. In the last stage, the pellets are used to make new products, such as clothing or new bottles. This process shows how waste plastic can become a useful material again.",
+    modelAnswer: "The process diagram illustrates how plastic bottles are recycled in five stages. The process starts when used bottles are collected. They are then sorted by type, because different plastics must be treated separately. In the third stage, the bottles are washed and shredded. After that, the plastic is melted and formed into pellets. In the last stage, the pellets are used to make new products. This process shows how waste plastic can become a useful material again.",
   },
   {
     id: "53",
@@ -322,7 +322,7 @@ export const DESCRIBE_IMAGE_QUESTIONS: readonly DescribeImageQuestion[] = [
     id: "54",
     title: "Evening Language Courses",
     image: mediaUrl(FOLDER, "timetable_5.png"),
-    modelAnswer: "The timetable lists the evening language courses offered from Monday to Thursday, in three time slots starting at 18:00, 19:30 and 21:00. Four languages are taught, together with a conversation club for practice. Spanish is the most popular course, with three classes a week: at 18:00 on Monday and Wednesday, and at 19:30 on Thursday. French is taught twice, at 19:30 on Monday and at 18:00 on Tuesday. German also has two classes, on Wednesday at 19:30 and on Thursday at 18:00. Japanese appears twice as well, on Tuesday at 19:30 and in the late slot on Thursday. The conversation club meets at 21:00 on Monday and Wednesday, while there is nothing in the late slot on Tuesday. A learner of Spanish could therefore attend class on three different evenings. In summary, the timetable offers a varied programme, with three sessions on every evening except Tuesday.",
+    modelAnswer: "The timetable lists the evening language courses offered from Monday to Thursday, in three time slots starting at 18:00, 19:30 and 21:00. Four languages are taught, together with a conversation club for practice. Spanish is the most frequent course, with three classes a week: at 18:00 on Monday and Wednesday, and at 19:30 on Thursday. French is taught twice, at 19:30 on Monday and at 18:00 on Tuesday. German also has two classes, on Wednesday at 19:30 and on Thursday at 18:00. Japanese appears twice as well, on Tuesday at 19:30 and in the late slot on Thursday. The conversation club meets at 21:00 on Monday and Wednesday, while there is nothing in the late slot on Tuesday. A learner of Spanish could therefore attend class on three different evenings. In summary, the timetable offers a varied programme, with three sessions on every evening except Tuesday.",
   },
   {
     id: "55",
@@ -334,6 +334,6 @@ export const DESCRIBE_IMAGE_QUESTIONS: readonly DescribeImageQuestion[] = [
     id: "56",
     title: "Passengers at an Airport",
     image: mediaUrl(FOLDER, "photo_5.png"),
-    modelAnswer: "Here we see a busy airport terminal, drawn as a simple scene with passengers waiting to travel. A wide window at the back of the hall looks out onto an aeroplane standing outside. Below the window, a blue sign reads DEPARTURES, showing where travellers should go. In front of it, three adults are walking through the hall, each pulling or carrying a suitcase, and one of them is accompanied by a small child in green. A potted plant stands in the corner on the right. The scene captures the busy but orderly mood of an airport before a flight.",
+    modelAnswer: "Here we see an airport terminal, drawn as a simple scene with passengers waiting to travel. A wide window at the back of the hall looks out onto an aeroplane flying in the sky. Below the window, a blue sign reads DEPARTURES, showing where travellers should go. In front of it, three adults are standing in the hall, each with a suitcase on the floor beside them, and the one in the middle is accompanied by a small child in green. A potted plant stands in the corner on the right. The scene captures the calm, orderly mood of an airport before a flight.",
   },
 ];
