@@ -31,8 +31,8 @@ export const ANSWER_SHORT_QUESTION_DATA: readonly AnswerShortQuestion[] = [
   },
   {
     id: "5",
-    text: "What is the opposite of boiling?",
-    answer: "Freezing",
+    text: "What is the opposite of hot?",
+    answer: "Cold",
     audioUrl: audioUrl(FOLDER, "5"),
   },
   {
@@ -121,7 +121,7 @@ export const ANSWER_SHORT_QUESTION_DATA: readonly AnswerShortQuestion[] = [
   },
   {
     id: "20",
-    text: "What furniture do you sleep on at night?",
+    text: "Which piece of furniture do you sleep in?",
     answer: "Bed",
     audioUrl: audioUrl(FOLDER, "20"),
   },
@@ -271,7 +271,7 @@ export const ANSWER_SHORT_QUESTION_DATA: readonly AnswerShortQuestion[] = [
   },
   {
     id: "45",
-    text: "What is the opposite of soaking?",
+    text: "What is the opposite of wet?",
     answer: "Dry",
     audioUrl: audioUrl(FOLDER, "45"),
   },
@@ -283,7 +283,7 @@ export const ANSWER_SHORT_QUESTION_DATA: readonly AnswerShortQuestion[] = [
   },
   {
     id: "47",
-    text: "What colour is summer grass?",
+    text: "Which traffic light colour means go?",
     answer: "Green",
     audioUrl: audioUrl(FOLDER, "47"),
   },
@@ -344,7 +344,7 @@ export const ANSWER_SHORT_QUESTION_DATA: readonly AnswerShortQuestion[] = [
   {
     id: "57",
     text: "Who delivers letters?",
-    answer: "Postman",
+    answer: "Postman / Mailman",
     audioUrl: audioUrl(FOLDER, "57"),
   },
   {
@@ -355,8 +355,8 @@ export const ANSWER_SHORT_QUESTION_DATA: readonly AnswerShortQuestion[] = [
   },
   {
     id: "59",
-    text: "Where do you go to see a doctor?",
-    answer: "Hospital / Clinic",
+    text: "Where do ambulances take you after an accident?",
+    answer: "Hospital",
     audioUrl: audioUrl(FOLDER, "59"),
   },
   {
@@ -463,7 +463,7 @@ export const ANSWER_SHORT_QUESTION_DATA: readonly AnswerShortQuestion[] = [
   },
   {
     id: "77",
-    text: "How many legs does a healthy horse have?",
+    text: "How many legs does a horse have?",
     answer: "Four",
     audioUrl: audioUrl(FOLDER, "77"),
   },
@@ -518,12 +518,12 @@ export const ANSWER_SHORT_QUESTION_DATA: readonly AnswerShortQuestion[] = [
   {
     id: "86",
     text: "What do you call a wooden house for a dog?",
-    answer: "Kennel",
+    answer: "Kennel / Doghouse",
     audioUrl: audioUrl(FOLDER, "86"),
   },
   {
     id: "87",
-    text: "Where do you wash dirty clothes?",
+    text: "Which machine do you use to wash dirty clothes?",
     answer: "Washing machine",
     audioUrl: audioUrl(FOLDER, "87"),
   },
@@ -775,8 +775,8 @@ export const ANSWER_SHORT_QUESTION_DATA: readonly AnswerShortQuestion[] = [
   },
   {
     id: "129",
-    text: "What do you call the fixed amount of money you earn each year?",
-    answer: "Salary / Income",
+    text: "What do you call fixed yearly pay for your job?",
+    answer: "Salary",
     audioUrl: audioUrl(FOLDER, "129"),
   },
   {
@@ -811,8 +811,8 @@ export const ANSWER_SHORT_QUESTION_DATA: readonly AnswerShortQuestion[] = [
   },
   {
     id: "135",
-    text: "What do you call a person who writes novels?",
-    answer: "Author / Writer",
+    text: "What do you call an author who writes novels?",
+    answer: "Novelist",
     audioUrl: audioUrl(FOLDER, "135"),
   },
   {
@@ -829,7 +829,7 @@ export const ANSWER_SHORT_QUESTION_DATA: readonly AnswerShortQuestion[] = [
   },
   {
     id: "138",
-    text: "What cold sweet food is made from frozen cream and sugar?",
+    text: "Which frozen dessert made from milk and sugar is served in a cone?",
     answer: "Ice cream",
     audioUrl: audioUrl(FOLDER, "138"),
   },
@@ -866,7 +866,7 @@ export const ANSWER_SHORT_QUESTION_DATA: readonly AnswerShortQuestion[] = [
   {
     id: "144",
     text: "What do you call a machine that turns moving air into electricity?",
-    answer: "Turbine",
+    answer: "Turbine / Windmill",
     audioUrl: audioUrl(FOLDER, "144"),
   },
   {
@@ -883,13 +883,13 @@ export const ANSWER_SHORT_QUESTION_DATA: readonly AnswerShortQuestion[] = [
   },
   {
     id: "147",
-    text: "Which continent is the largest one?",
+    text: "Which continent has the largest land area?",
     answer: "Asia",
     audioUrl: audioUrl(FOLDER, "147"),
   },
   {
     id: "148",
-    text: "What do you call the place where you post letters and parcels?",
+    text: "Where do you buy stamps and send parcels?",
     answer: "Post office",
     audioUrl: audioUrl(FOLDER, "148"),
   },
