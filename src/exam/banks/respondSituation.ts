@@ -200,11 +200,11 @@ export const RESPOND_SITUATION_QUESTIONS: readonly RespondSituationQuestion[] = 
     id: "20",
     title: "Delayed Train",
     audioUrl: audioUrl(FOLDER, "20"),
-    situation: "Your train to a job interview is forty minutes late. The interview starts at 11 AM.",
+    situation: "Your train to an interview is forty minutes late. You will miss the 11 AM start.",
     task: "Call the company and explain the delay.",
     tone: "Calm explanation",
-    transcript: "Your train to a job interview is forty minutes late. The interview starts at 11 AM.",
-    modelAnswer: "Hello, this is Maya Chen. My train is forty minutes late for my 11 AM interview. Could we delay?",
+    transcript: "Your train to an interview is forty minutes late. You will miss the 11 AM start.",
+    modelAnswer: "Hello, this is Maya. My delayed train means I will miss the 11 AM start. Can we begin later?",
   },
   {
     id: "21",
@@ -244,7 +244,7 @@ export const RESPOND_SITUATION_QUESTIONS: readonly RespondSituationQuestion[] = 
     task: "Tell your friend about the course and recommend it.",
     tone: "Helpful",
     transcript: "Your friend wants to learn photography. You took a beginners\u2019 course last year and loved it.",
-    modelAnswer: "Have you heard of the beginners\u2019 photography course? It runs on Tuesday evenings, and the teacher is brilliant.",
+    modelAnswer: "Have you looked at the beginners\u2019 photography course? It was brilliant last year, and it would suit you.",
   },
   {
     id: "25",
@@ -294,7 +294,7 @@ export const RESPOND_SITUATION_QUESTIONS: readonly RespondSituationQuestion[] = 
     task: "Tell the customer about the mistake and how long the soup will take.",
     tone: "Calm explanation",
     transcript: "You are a waiter and have brought a customer mushroom soup instead of tomato. The kitchen is very busy.",
-    modelAnswer: "I\u2019m very sorry, sir, I brought you the wrong soup. The tomato soup is on its way, and it will take about five minutes.",
+    modelAnswer: "I\u2019m very sorry, sir, I brought you the wrong soup. The kitchen is very busy, so the tomato soup will take about fifteen minutes.",
   },
   {
     id: "30",
@@ -984,7 +984,7 @@ export const RESPOND_SITUATION_QUESTIONS: readonly RespondSituationQuestion[] = 
     task: "Call the bus company and ask if it was found.",
     tone: "Polite inquiry",
     transcript: "You left your umbrella on the bus this morning.",
-    modelAnswer: "Hello, I left a green umbrella on the number 12 bus this morning. Please call me if anyone hands it in.",
+    modelAnswer: "Hello, I left a green umbrella on the number 12 bus this morning. Please tell me if anyone has handed it in.",
   },
   {
     id: "99",
@@ -1214,7 +1214,7 @@ export const RESPOND_SITUATION_QUESTIONS: readonly RespondSituationQuestion[] = 
     task: "Give the employee feedback while keeping a good relationship.",
     tone: "Constructive and supportive",
     transcript: "Your team member Tom is often late to client meetings. Clients notice.",
-    modelAnswer: "Hi Tom, thanks for meeting me, and you do great work with our clients. But I have noticed you arriving late to meetings, so is something making mornings difficult?",
+    modelAnswer: "Hi Tom, you do great work, but clients have noticed you arriving late to their meetings. Is something making that hard, and how can I help?",
   },
   {
     id: "122",
