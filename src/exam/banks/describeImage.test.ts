@@ -46,6 +46,8 @@ const figuresIn = (text: string) => (text.match(/\d[\d,]*(?:\.\d+)?/g) ?? []).ma
 /** "rose from 45 to 62", "falling from 2,400 in 2014 to 1,980": a change between two figures, with its verb. */
 const CHANGE =
   /\b(rose|rising|grew|growing|climbed|climbing|increased|jumped|gained|doubled|fell|falling|dropped|dropping|declined|decreased)\b(?: [a-z]+){0,3}? from \$?(\d+(?:,\d{3})*(?:\.\d+)?)%?(?: [a-z]+)?(?: in \d{4})? to \$?(\d+(?:,\d{3})*(?:\.\d+)?)/g;
+/** Words that claim more than half of a whole. */
+const MAJORITY = /\b(majority|more than half|dominat\w*)\b/i;
 const FALLING = /^(fell|falling|dropped|dropping|declined|decreased)$/;
 
 /** The figures of a chart or table that a change can run along: each series and category, or each row and column. */
@@ -170,6 +172,21 @@ describe('DESCRIBE_IMAGE_QUESTIONS as a whole', () => {
         const held = runs.some((run) => run.includes(a) && run.includes(b)) && (rising ? b > a : b < a);
         return held ? [] : [`id ${source.id}: "${claim}"`];
       });
+    });
+    expect(faults).toEqual([]);
+  });
+
+  it('calls a part of a pie chart a majority only where the slices it names add up to more than half', () => {
+    const faults = SOURCES.flatMap((source) => {
+      const { picture } = source;
+      if (picture.kind !== 'pie_chart') return [];
+      return sentences(source.modelAnswer)
+        .filter((sentence) => MAJORITY.test(sentence))
+        .filter((sentence) => {
+          const named = picture.slices.filter((slice) => new RegExp(`\\b${slice.label.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}\\b`, 'i').test(sentence));
+          return named.reduce((sum, slice) => sum + slice.share, 0) <= 50;
+        })
+        .map((sentence) => `id ${source.id}: "${sentence}"`);
     });
     expect(faults).toEqual([]);
   });
