@@ -11,7 +11,7 @@ export const MULTIPLE_CHOICE_QUESTIONS: readonly MultipleChoiceQuestion[] = [
       { id: "B", text: "Some people exercise before work." },
       { id: "C", text: "Everyone eats breakfast slowly." },
       { id: "D", text: "A regular start may reduce stress." },
-      { id: "E", text: "Some people read news at breakfast." },
+      { id: "E", text: "Some people follow the news at breakfast." },
     ],
     correctOptions: ["A", "B", "D", "E"],
   },
@@ -23,7 +23,7 @@ export const MULTIPLE_CHOICE_QUESTIONS: readonly MultipleChoiceQuestion[] = [
       { id: "A", text: "Packed lunches are more common now." },
       { id: "B", text: "Schools have banned food from home." },
       { id: "C", text: "Parents may save money." },
-      { id: "D", text: "Some lunches contain much sugar." },
+      { id: "D", text: "Some schools worry about sugar." },
       { id: "E", text: "Each lunch is healthy." },
     ],
     correctOptions: ["A", "C", "D"],
@@ -48,7 +48,7 @@ export const MULTIPLE_CHOICE_QUESTIONS: readonly MultipleChoiceQuestion[] = [
     options: [
       { id: "A", text: "Pocket money can teach saving." },
       { id: "B", text: "Some parents reward saving." },
-      { id: "C", text: "The extra amount is usually small." },
+      { id: "C", text: "The added amount is small." },
       { id: "D", text: "Savings may grow over time." },
       { id: "E", text: "Children must spend everything weekly." },
     ],
@@ -83,7 +83,7 @@ export const MULTIPLE_CHOICE_QUESTIONS: readonly MultipleChoiceQuestion[] = [
   {
     id: "7",
     title: "Holiday Packing",
-    text: "Travellers often pack far more clothes than they actually wear on holiday. A simple list made a few days before leaving can prevent this. Packing lightly also makes it easier to move between trains, buses and hotels.",
+    text: "Travellers often pack far more clothes than they actually wear on holiday. A simple list made a few days before leaving can prevent this. Many also change between trains and buses, and a light bag makes each change easier.",
     options: [
       { id: "A", text: "People often pack too much." },
       { id: "B", text: "Lists always make packing slower." },
@@ -229,7 +229,7 @@ export const MULTIPLE_CHOICE_QUESTIONS: readonly MultipleChoiceQuestion[] = [
     text: "Many banks offer special accounts for teenagers with no monthly fees. These accounts often come with a card that cannot be used to borrow money. Parents can usually check the balance through an app on their phone.",
     options: [
       { id: "A", text: "Teenage accounts charge high fees." },
-      { id: "B", text: "Some teenage accounts are free." },
+      { id: "B", text: "Some accounts have no monthly fee." },
       { id: "C", text: "The cards may not allow borrowing." },
       { id: "D", text: "Parents can never see the balance." },
       { id: "E", text: "Teenagers must visit the bank weekly." },

@@ -178,10 +178,10 @@ export const MULTIPLE_CHOICE_LISTENING_MULTI_QUESTIONS: readonly MultipleChoiceL
     audioUrl: audioUrl(FOLDER, "10"),
     transcript: "I am learning to drive at the moment. I have a lesson every Tuesday with an instructor called Mark. He is very patient, even when I make mistakes. Parking is the hardest part for me. Driving on the motorway is easier than I expected. I want to take my test in the summer, because I need a car for my new job.",
     options: [
-      { id: "A", text: "An angry instructor" },
+      { id: "A", text: "A lesson every Friday" },
       { id: "B", text: "Difficult parking" },
       { id: "C", text: "A frightening motorway" },
-      { id: "D", text: "A car for her job" },
+      { id: "D", text: "A patient instructor" },
       { id: "E", text: "A test next week" },
     ],
     correctOptions: [
@@ -371,10 +371,10 @@ export const MULTIPLE_CHOICE_LISTENING_MULTI_QUESTIONS: readonly MultipleChoiceL
     transcript: "Walking is one of the simplest and most effective forms of exercise. Doctors recommend that adults walk for at least thirty minutes on most days of the week. Regular walking strengthens the heart, helps control weight and lowers the risk of diabetes. It also improves mood, because physical activity reduces stress. Unlike many sports, walking needs no special equipment and costs nothing. People who find it hard to exercise can start with short walks and slowly increase the distance. Walking with friends makes the habit easier to keep.",
     options: [
       { id: "A", text: "Doctors recommend walking for thirty minutes on most days." },
-      { id: "B", text: "Walking always requires expensive equipment to be safe." },
+      { id: "B", text: "Adults should walk for an hour every single day." },
       { id: "C", text: "Regular walking can lower the risk of diabetes." },
-      { id: "D", text: "Walking has no effect on a person's mood." },
-      { id: "E", text: "Beginners should start with very long walks." },
+      { id: "D", text: "Walking improves mood because it helps people sleep longer." },
+      { id: "E", text: "Walking with friends makes each walk much longer." },
     ],
     correctOptions: [
       "A",
@@ -387,11 +387,11 @@ export const MULTIPLE_CHOICE_LISTENING_MULTI_QUESTIONS: readonly MultipleChoiceL
     audioUrl: audioUrl(FOLDER, "22"),
     transcript: "The telephone was invented in the second half of the nineteenth century. Early telephones were large wooden boxes fixed to the wall, and callers needed an operator to connect them. For many decades, only wealthy families and businesses could afford a telephone at home. During the twentieth century, prices fell and telephones became common in ordinary homes. The first mobile phones appeared in the nineteen eighties, but they were heavy and very expensive. Today, most people carry a smartphone that is far more powerful than the computers of the past.",
     options: [
-      { id: "A", text: "The first telephones were small and easy to carry." },
+      { id: "A", text: "The telephone was invented early in the twentieth century." },
       { id: "B", text: "Early callers needed an operator to connect them." },
-      { id: "C", text: "Telephones were always cheap enough for every family." },
+      { id: "C", text: "Only businesses could afford telephones in the twentieth century." },
       { id: "D", text: "The first mobile phones were heavy and expensive." },
-      { id: "E", text: "Smartphones are less powerful than old computers." },
+      { id: "E", text: "Smartphones have replaced the computers used in most homes." },
     ],
     correctOptions: [
       "B",
@@ -405,9 +405,9 @@ export const MULTIPLE_CHOICE_LISTENING_MULTI_QUESTIONS: readonly MultipleChoiceL
     transcript: "As more of our lives move online, protecting personal information has become increasingly important. Criminals often send emails that look as if they come from banks or well-known companies, asking people to enter their passwords. Experts advise never clicking on links in unexpected messages. Using a different strong password for every account is another key step, and a password manager can help people remember them. Software updates should be installed promptly, because they often fix security problems. Finally, people should think carefully before sharing details such as their address on social media.",
     options: [
       { id: "A", text: "Criminals send emails that pretend to come from banks." },
-      { id: "B", text: "People should always click links in unexpected messages." },
+      { id: "B", text: "Experts advise using one strong password for every account." },
       { id: "C", text: "Each account should have its own strong password." },
-      { id: "D", text: "Software updates usually create new security problems." },
+      { id: "D", text: "Software updates should wait until their problems are fixed." },
       { id: "E", text: "People should be careful about sharing their address online." },
     ],
     correctOptions: [
@@ -422,10 +422,10 @@ export const MULTIPLE_CHOICE_LISTENING_MULTI_QUESTIONS: readonly MultipleChoiceL
     audioUrl: audioUrl(FOLDER, "24"),
     transcript: "Renewable energy comes from sources that do not run out, such as sunlight, wind and flowing water. In many countries, the share of electricity produced from these sources has grown quickly over the last twenty years. Wind farms and solar panels produce no carbon dioxide while they operate, which helps to slow climate change. However, the sun does not always shine and the wind does not always blow. For this reason, engineers are developing better batteries and other ways of storing energy. Many experts believe renewables will eventually replace fossil fuels completely.",
     options: [
-      { id: "A", text: "Renewable sources of energy will run out within twenty years." },
+      { id: "A", text: "Renewable electricity has doubled in every country in twenty years." },
       { id: "B", text: "The share of renewable electricity has grown quickly." },
-      { id: "C", text: "Wind farms produce large amounts of carbon dioxide." },
-      { id: "D", text: "Solar panels produce power at every hour of the night." },
+      { id: "C", text: "Solar panels work best in countries with little wind." },
+      { id: "D", text: "Experts agree that renewables have already replaced fossil fuels." },
       { id: "E", text: "Engineers are working on better ways to store energy." },
     ],
     correctOptions: [
@@ -440,8 +440,8 @@ export const MULTIPLE_CHOICE_LISTENING_MULTI_QUESTIONS: readonly MultipleChoiceL
     transcript: "Sleep is essential for both physical and mental health. During sleep, the body repairs muscles and the brain organises memories from the day. Most adults need between seven and nine hours each night, while teenagers need even more. People who regularly sleep too little are more likely to have accidents, gain weight and suffer from depression. Screens can make it harder to fall asleep, because their light affects the body's natural clock. Experts recommend keeping a regular bedtime and avoiding phones for an hour before going to bed.",
     options: [
       { id: "A", text: "The brain organises memories while people are asleep." },
-      { id: "B", text: "Teenagers need less sleep than most adults do." },
-      { id: "C", text: "Screen light has no effect on falling asleep." },
+      { id: "B", text: "Adults need more sleep each night than teenagers do." },
+      { id: "C", text: "Screen light mainly affects sleep by causing tired eyes." },
       { id: "D", text: "Too little sleep makes accidents more likely." },
       { id: "E", text: "Experts advise avoiding phones before going to bed." },
     ],
@@ -457,11 +457,11 @@ export const MULTIPLE_CHOICE_LISTENING_MULTI_QUESTIONS: readonly MultipleChoiceL
     audioUrl: audioUrl(FOLDER, "26"),
     transcript: "The global economy links countries through trade, investment and the movement of workers. Goods that people buy every day, such as phones and clothes, are often designed in one country, made in another and sold around the world. This system has helped many developing countries grow richer and has made many products cheaper. However, it also means that a problem in one region can quickly affect others. During recent crises, shortages of parts in a few factories caused delays for businesses on every continent. Some governments now encourage firms to produce more at home.",
     options: [
-      { id: "A", text: "Global trade has made most products more expensive." },
+      { id: "A", text: "Global trade has mainly helped the richest countries grow." },
       { id: "B", text: "Many products are designed and made in different countries." },
       { id: "C", text: "Trade has helped some developing countries become richer." },
       { id: "D", text: "A problem in one region can affect other regions." },
-      { id: "E", text: "Governments now ban firms from producing goods at home." },
+      { id: "E", text: "Governments now require firms to produce everything at home." },
     ],
     correctOptions: [
       "B",
@@ -478,8 +478,8 @@ export const MULTIPLE_CHOICE_LISTENING_MULTI_QUESTIONS: readonly MultipleChoiceL
       { id: "A", text: "Feeling nervous before speaking in public is normal." },
       { id: "B", text: "Even experienced speakers can feel nervous before a talk." },
       { id: "C", text: "Careful preparation is the best way to reduce anxiety." },
-      { id: "D", text: "Speakers should learn every word of the talk by heart." },
-      { id: "E", text: "Speaking quickly keeps an audience more interested." },
+      { id: "D", text: "Practising alone in a quiet room builds the most confidence." },
+      { id: "E", text: "Making eye contact helps speakers remember their main points." },
     ],
     correctOptions: [
       "A",

@@ -163,7 +163,7 @@ export const MULTIPLE_CHOICE_SINGLE_QUESTIONS: readonly MultipleChoiceSingleQues
     id: "12",
     title: "Winter Mornings",
     audioUrl: audioUrl(FOLDER, "12"),
-    text: "Many people do not like winter, but I do. Of course, I do not enjoy getting up in the dark. The cold wind is not pleasant either. But I love the quiet mornings after it snows. The streets are white and empty. Everything is calm. I walk to work slowly. I listen to the snow under my boots. Sometimes I see a fox in the park. In the evening I sit by the fire with a cup of tea and a good book. Winter is really my favourite season of the whole year.",
+    text: "Many people do not like winter, but I do. Of course, I do not enjoy getting up in the dark. The cold wind is not pleasant either. But most of all I love the quiet mornings after it snows. The streets are white and empty. Everything is calm. I walk to work slowly. I listen to the snow under my boots. Sometimes I see a fox in the park. In the evening I sit by the fire with a cup of tea and a good book. Winter is my favourite season.",
     question: "What does the speaker like most about winter?",
     options: [
       { id: "A", text: "The quiet mornings after snow." },

@@ -94,12 +94,12 @@ export const REORDER_PARAGRAPHS_QUESTIONS: readonly ReorderParagraphsQuestion[] 
   },
   {
     id: "10",
-    title: "Public Libraries Today",
+    title: "Board Games for Adults",
     sentences: [
-      "Public libraries now offer far more than shelves of printed books to borrow.",
-      "Many of them run free computer classes, homework clubs and job advice.",
-      "During cold winter months, their warm reading rooms also afford some vulnerable visitors a welcome shelter.",
-      "For this reason, librarians describe their buildings as true community centres.",
+      "Board games are enjoying a surprising revival among adults in many countries.",
+      "In several cities, specialist cafes now let paying customers choose from hundreds of different board games.",
+      "Many of these players say they want an evening away from their screens.",
+      "Responding to that wish, designers are creating longer and more complex games.",
     ],
   },
   {
@@ -229,17 +229,17 @@ export const REORDER_PARAGRAPHS_QUESTIONS: readonly ReorderParagraphsQuestion[] 
       "Households use a lot of clean drinking water for tasks that do not need it.",
       "Flushing toilets and watering gardens account for a large share of the total.",
       "Collecting rainwater in a barrel can cover most of the garden\u2019s needs.",
-      "Water\u2011saving toilets can then cut the indoor share by about a third.",
+      "This stored rainwater can also flush water\u2011saving toilets indoors.",
     ],
   },
   {
     id: "24",
-    title: "Smartphones and Sleep",
+    title: "Smartwatches and Fitness",
     sentences: [
-      "Many people check their smartphones in bed just before they fall asleep.",
-      "The bright screens of these devices can delay the release of sleep hormones.",
-      "Because of this delay, users often feel tired the next morning.",
-      "Doctors therefore advise putting phones away an hour before bed.",
+      "Many people now wear smartwatches that count the steps they take each day.",
+      "These devices usually set a daily target, often ten thousand steps.",
+      "Trying to reach that target motivates many users to walk more.",
+      "However, doctors warn that chasing the number can itself become stressful.",
     ],
   },
   {
@@ -279,7 +279,7 @@ export const REORDER_PARAGRAPHS_QUESTIONS: readonly ReorderParagraphsQuestion[] 
       "Large online shops now use robots to move goods around their warehouses.",
       "These machines carry heavy shelves to workers who pick and pack orders.",
       "As a result, each worker can prepare many more parcels per shift.",
-      "The same system also cuts the distance staff must walk each day.",
+      "Some staff, however, say this faster pace leaves them exhausted.",
     ],
   },
   {
@@ -517,9 +517,9 @@ export const REORDER_PARAGRAPHS_QUESTIONS: readonly ReorderParagraphsQuestion[] 
     title: "The Benefits of Walking",
     sentences: [
       "Walking is one of the simplest forms of exercise.",
-      "It needs no high\u2011tech equipment or gym membership.",
-      "Even so, it strengthens the heart and lowers blood pressure.",
-      "These benefits grow when people walk with friends.",
+      "Walkers need no high\u2011tech equipment or gym membership.",
+      "Yet this simple, free activity strengthens the heart.",
+      "These benefits grow further when people walk with friends.",
     ],
   },
   {
@@ -549,7 +549,7 @@ export const REORDER_PARAGRAPHS_QUESTIONS: readonly ReorderParagraphsQuestion[] 
       "Many soft drinks contain large amounts of hidden sugar.",
       "A single can may hold more than a day\u2019s recommended limit.",
       "This extra sugar damages teeth and adds to weight gain.",
-      "Water or low-fat milk is a healthier, sugar-free choice.",
+      "Water or low-fat milk is far healthier than these sugar-laden drinks.",
     ],
   },
   {
@@ -668,8 +668,8 @@ export const REORDER_PARAGRAPHS_QUESTIONS: readonly ReorderParagraphsQuestion[] 
     sentences: [
       "Farmers markets are growing in many towns.",
       "Shoppers there buy their food directly from local growers.",
-      "This way, farmers keep more of the price.",
-      "Buyers also get fresher, tastier produce in return.",
+      "This direct sale lets farmers keep more money.",
+      "That extra income helps small farms survive.",
     ],
   },
 ];
