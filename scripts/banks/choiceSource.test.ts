@@ -1,6 +1,7 @@
 import { buildHighlightCorrectSummary } from './highlightCorrectSummary';
-import { parseChoiceSource, rightIds } from './choiceSource';
+import { negates, parseChoiceSource, rightIds } from './choiceSource';
 import { parseHighlightIncorrect } from './highlightIncorrect';
+import { buildMultipleChoiceListeningMulti } from './multipleChoiceListeningMulti';
 import { buildMultipleChoiceSingle } from './multipleChoiceSingle';
 import { buildSelectMissingWord } from './selectMissingWord';
 
@@ -49,6 +50,14 @@ describe('choice bank generators', () => {
       () => buildSelectMissingWord(['## One', '> I drink...', '* tea', '- car', '- sky', '= Correct: "tea".'].join('\n')),
       /the generator writes the "\.\.\." of the gap/,
     ],
+    [
+      'a several-answer record whose wrong option negates a right one',
+      () =>
+        buildMultipleChoiceListeningMulti(
+          ['## One', '> A talk.', '* Walking lowers the risk of diabetes.', '- Walking does not lower the risk of diabetes.', '* B.', '- C.', '- D.'].join('\n'),
+        ),
+      /wrong option B negates right option A/,
+    ],
   ])('refuses %s, naming the record', (_label, build, message) => {
     expect(build).toThrow(/record 1 \(line 1\)/);
     expect(build).toThrow(message);
@@ -76,5 +85,19 @@ describe('parseHighlightIncorrect', () => {
     ['a second passage line', '## A1\nA {b|c} d.\nMore.', /a block is "## <level>" and one passage line/],
   ])('rejects %s', (_label, source, message) => {
     expect(() => parseHighlightIncorrect(source)).toThrow(message);
+  });
+});
+
+describe('negates', () => {
+  it.each([
+    ['a "not" put in', 'Regular walking can lower the risk of diabetes.', 'Regular walking cannot lower the risk of diabetes.', true],
+    ['a "doesn\'t" with the verb unmarked', 'The speaker drinks coffee in the morning.', "The speaker doesn't drink coffee in the morning.", true],
+    ['a "never" put in', 'The old screen went black.', 'The old screen never went black.', true],
+    ['a "no" in place of the amount', 'Some sellers are local farmers.', 'No sellers are local farmers.', true],
+    ['a near miss without a negation', 'Each account should have its own strong password.', 'Experts advise one strong password for every account.', false],
+    ['a negated statement about something else', 'Doctors recommend walking on most days.', 'Walking has no effect on mood.', false],
+    ['two negated statements', 'The bus was not late.', 'The train was not late.', false],
+  ])('tells %s', (_label, right, wrong, expected) => {
+    expect(negates(wrong, right)).toBe(expected);
   });
 });

@@ -83,6 +83,44 @@ export function optionFaults(block: ChoiceBlock, sizes: readonly number[], right
   return faults;
 }
 
+const NEGATIONS = new Set(['not', 'no', 'never', 'none', 'nothing', 'nobody']);
+// Dropped with the negation: "does not drink" must still match "drinks".
+const AUXILIARIES = new Set(['do', 'does', 'did']);
+
+const hasNegation = (text: string) => /\b(not|no|never|none|nothing|nobody|cannot)\b|n't\b/i.test(text);
+
+/** The words of an option, lower case and crudely stemmed, with its negation taken out. */
+function affirmedWords(text: string): Set<string> {
+  const plain = text.toLowerCase().replace(/\bcannot\b/g, 'can').replace(/n't\b/g, '');
+  return new Set(
+    plain
+      .split(/[^a-z]+/)
+      .filter((word) => word !== '' && !NEGATIONS.has(word) && !AUXILIARIES.has(word))
+      .map((word) => (word.length > 3 ? word.replace(/s$/, '') : word)),
+  );
+}
+
+/**
+ * Whether one option is, near enough, the other with a "not", "no" or "never" put
+ * in: exactly one of the two is negated, and with the negation taken out they share
+ * most of their words. Such a pair is spotted without listening.
+ */
+export function negates(a: string, b: string): boolean {
+  if (hasNegation(a) === hasNegation(b)) return false;
+  const [x, y] = [affirmedWords(a), affirmedWords(b)];
+  const shared = [...x].filter((word) => y.has(word)).length;
+  return shared / new Set([...x, ...y]).size >= 0.6;
+}
+
+/** Faults of a block whose wrong options merely negate a right one. */
+export function negationFaults(block: ChoiceBlock, scheme: OptionIds): string[] {
+  const labelled = block.options.map((option, index) => ({ ...option, id: optionId(scheme, index) }));
+  const right = labelled.filter((option) => option.right);
+  return labelled
+    .filter((option) => !option.right)
+    .flatMap((wrong) => right.filter((r) => negates(wrong.text, r.text)).map((r) => `wrong option ${wrong.id} negates right option ${r.id}`));
+}
+
 /** Throws every fault of every block at once, each naming its record and line. */
 export function refuseFaults(blocks: readonly ChoiceBlock[], faultsOf: (block: ChoiceBlock) => string[]): void {
   const faults = blocks.flatMap((block) => faultsOf(block).map((fault) => `record ${block.id} (line ${block.line}): ${fault}`));

@@ -4,13 +4,15 @@
  *
  * Source form (see choiceSource.ts): "## <title>", an optional "? <question>",
  * "> <transcript>", then five options, the two or three right ones marked "* ".
- * The options are lettered "A" to "E" in source order.
+ * The options are lettered "A" to "E" in source order. A wrong option that is
+ * a right one with a "not" put in is refused: it is spotted without listening.
  */
 import { bankPaths, literal, literalList } from './bankModule';
 import {
   audioUrlField,
   checkedBlocks,
   listeningBankModule,
+  negationFaults,
   optionFaults,
   renderFields,
   renderOptions,
@@ -22,6 +24,7 @@ export const { SOURCE_PATH, BANK_PATH } = bankPaths('multipleChoiceListeningMult
 
 function faults(block: ChoiceBlock): string[] {
   const found = optionFaults(block, [5], [2, 3]);
+  found.push(...negationFaults(block, 'letters'));
   if (block.note !== undefined) found.push('the records carry no explanation');
   return found;
 }
