@@ -140,7 +140,7 @@ export const MULTIPLE_CHOICE_SINGLE_QUESTIONS: readonly MultipleChoiceSingleQues
     options: [
       { id: "A", text: "Her boss closed the office." },
       { id: "B", text: "She had to look after her husband." },
-      { id: "C", text: "She was ill with a cold." },
+      { id: "C", text: "She was ill and felt weak." },
       { id: "D", text: "She had a day off for a holiday." },
     ],
     correctOption: "C",

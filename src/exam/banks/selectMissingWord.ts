@@ -438,7 +438,7 @@ export const SELECT_MISSING_WORD_QUESTIONS: readonly SelectMissingWordQuestion[]
     transcript: "This year the company\u2019s sales rose by ten per cent. To thank the staff, the directors decided to give everyone a...",
     options: [
       { id: "1", text: "warning" },
-      { id: "2", text: "holiday" },
+      { id: "2", text: "fine" },
       { id: "3", text: "problem" },
       { id: "4", text: "bonus" },
     ],
