@@ -194,9 +194,9 @@ export const HIGHLIGHT_CORRECT_SUMMARY_QUESTIONS: readonly HighlightCorrectSumma
     audioUrl: audioUrl(FOLDER, "14"),
     transcript: "Audio will begin in 10 seconds... Our school sports day took place on Friday. Students ran races and threw balls. The weather was hot, so teachers gave out water. The blue team won, and everyone received a medal.",
     options: [
-      { id: "1", text: "The blue team won a hot sports day where everyone got medals." },
+      { id: "1", text: "On a hot sports day the blue team won and everyone got medals." },
       { id: "2", text: "Sports day was moved indoors because of heavy rain on Friday." },
-      { id: "3", text: "The blue team won a hot sports day where only winners got medals." },
+      { id: "3", text: "On a hot sports day the blue team won and only winners got medals." },
     ],
     correctOption: "1",
     explanation: "Correct: Option 1 has the hot weather, the blue team\u2019s win and the medals for all. Option 2 invents rain and an indoor event. Option 3 says only the race winners got medals.",
@@ -251,7 +251,7 @@ export const HIGHLIGHT_CORRECT_SUMMARY_QUESTIONS: readonly HighlightCorrectSumma
     transcript: "Audio will begin in 10 seconds... Doctors say that many people do not drink enough water. Even mild thirst can cause headaches and make it hard to concentrate. Carrying a bottle and drinking regularly during the day is an easy way to stay healthy.",
     options: [
       { id: "1", text: "Doctors advise drinking water regularly, since even mild thirst harms focus." },
-      { id: "2", text: "Doctors recommend drinking water mainly whenever people start to feel thirsty." },
+      { id: "2", text: "Doctors recommend waiting until people feel thirsty before drinking any water." },
       { id: "3", text: "Headaches are mainly caused by drinking too much water daily." },
     ],
     correctOption: "1",
