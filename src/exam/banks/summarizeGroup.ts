@@ -507,11 +507,11 @@ export const SUMMARIZE_GROUP_QUESTIONS: readonly SummarizeGroupQuestion[] = [
     audioUrl: audioUrl(FOLDER, "39"),
     transcript: "Speaker 1 (Ryan): The city marathon is in October, and I\u2019d love to run it. I\u2019ve been jogging three times a week since spring.\n\nSpeaker 2 (Lucy): Jogging is very different from forty-two kilometres. Most people need six months of proper training.\n\nSpeaker 1 (Ryan): I know, but I could follow a proper training plan from now until October.\n\nSpeaker 2 (Lucy): Why not run the half marathon this year and the full one next year?",
     keyPoints: [
-      "Ryan wants to run the marathon.",
+      "Ryan wants to run the marathon with a training plan.",
       "Lucy warns that he needs more training.",
-      "The half marathon comes first.",
+      "Lucy proposes the half marathon.",
     ],
-    modelAnswer: "Ryan wants to run the October marathon after months of jogging, but Lucy warns that the distance needs longer training. She suggests the half marathon this year and the full race next year.",
+    modelAnswer: "Ryan wants to run the October marathon, but Lucy warns that jogging is not enough training. When he offers a training plan, she suggests the half marathon this year and the full race next year.",
   },
   {
     id: "40",
@@ -531,13 +531,13 @@ export const SUMMARIZE_GROUP_QUESTIONS: readonly SummarizeGroupQuestion[] = [
     title: "Choosing a Restaurant",
     topic: "Three friends deciding where to eat.",
     audioUrl: audioUrl(FOLDER, "41"),
-    transcript: "Speaker 1 (Mia): Let\u2019s try the new Thai place on the corner.\n\nSpeaker 2 (Leo): It\u2019s always full. What about pizza?\n\nSpeaker 3 (Hana): Let\u2019s book the Thai place for eight.\n\nSpeaker 2 (Leo): Booking works for me.",
+    transcript: "Speaker 1 (Mia): Let\u2019s try the new Thai place nearby.\n\nSpeaker 2 (Leo): It\u2019s always full. What about pizza?\n\nSpeaker 3 (Hana): Let\u2019s book the Thai place for eight o\u2019clock.\n\nSpeaker 2 (Leo): Booking works for me.",
     keyPoints: [
       "Mia suggests the Thai place.",
       "Leo prefers pizza.",
-      "Hana proposes booking for eight.",
+      "Hana proposes booking at eight.",
     ],
-    modelAnswer: "Mia suggests the new Thai restaurant, Leo prefers pizza, and Hana proposes booking a table for eight.",
+    modelAnswer: "Mia suggests the new Thai restaurant, Leo prefers pizza, and Hana proposes booking it for eight o\u2019clock, which Leo accepts.",
   },
   {
     id: "42",
@@ -781,10 +781,10 @@ export const SUMMARIZE_GROUP_QUESTIONS: readonly SummarizeGroupQuestion[] = [
     transcript: "Speaker 1 (Kevin): Let\u2019s take the class photo on the main steps.\n\nSpeaker 2 (Maria): The steps are in shade all morning. What about the garden?\n\nSpeaker 3 (Fatima): The garden has better light, so I agree.\n\nSpeaker 1 (Kevin): Garden it is.",
     keyPoints: [
       "Kevin suggests the main steps.",
-      "Maria prefers the sunny garden.",
+      "Maria suggests the garden instead.",
       "Fatima agrees about the light.",
     ],
-    modelAnswer: "Kevin suggests the main steps for the photo, Maria prefers the garden, and Fatima agrees about the light.",
+    modelAnswer: "Kevin suggests the main steps, Maria finds them shady, and Fatima backs the brighter garden, which they choose.",
   },
   {
     id: "61",
@@ -934,13 +934,13 @@ export const SUMMARIZE_GROUP_QUESTIONS: readonly SummarizeGroupQuestion[] = [
     title: "Choosing a Club Trip",
     topic: "Club members discussing a day trip.",
     audioUrl: audioUrl(FOLDER, "72"),
-    transcript: "Speaker 1 (Hugo): Should our club visit the city zoo again next month?\n\nSpeaker 2 (Laura): We went last year. What about the aquarium?\n\nSpeaker 3 (Victor): The aquarium has a new shark tunnel.\n\nSpeaker 2 (Laura): Aquarium, definitely.",
+    transcript: "Speaker 1 (Hugo): Should our club visit the zoo again next month?\n\nSpeaker 2 (Laura): We went last year. What about the aquarium?\n\nSpeaker 3 (Victor): The aquarium has a new shark tunnel.\n\nSpeaker 2 (Laura): Aquarium, two to one.",
     keyPoints: [
       "Hugo suggests the zoo.",
       "Laura proposes the aquarium.",
       "Victor mentions its new shark tunnel.",
     ],
-    modelAnswer: "Hugo suggests a club trip to the zoo, Laura proposes the aquarium, and Victor mentions its shark tunnel.",
+    modelAnswer: "Hugo suggests the zoo, Laura the aquarium, and Victor likes its shark tunnel, so the aquarium wins two to one.",
   },
   {
     id: "73",
@@ -1298,13 +1298,13 @@ export const SUMMARIZE_GROUP_QUESTIONS: readonly SummarizeGroupQuestion[] = [
     title: "Planning a Team Outing",
     topic: "Three coworkers deciding on a team outing.",
     audioUrl: audioUrl(FOLDER, "100"),
-    transcript: "Speaker 1 (Chen): How about a team outing to the escape room next Friday?\n\nSpeaker 2 (Rachel): Some people don\u2019t like small spaces. What about a cooking class?\n\nSpeaker 3 (Ahmed): A cooking class includes everyone.\n\nSpeaker 1 (Chen): Good point, I\u2019ll book it.",
+    transcript: "Speaker 1 (Chen): How about a team outing to the escape room next Friday?\n\nSpeaker 2 (Rachel): Some people don\u2019t like small spaces. What about a cooking class?\n\nSpeaker 3 (Ahmed): A cooking class includes everyone.\n\nSpeaker 1 (Chen): I\u2019ll book the cooking class.",
     keyPoints: [
       "Chen suggests an escape room.",
       "Rachel suggests a cooking class.",
       "Ahmed supports the cooking class.",
     ],
-    modelAnswer: "Chen suggests an escape room, Rachel proposes a cooking class, and Ahmed agrees it includes everyone.",
+    modelAnswer: "Chen suggests an escape room, Rachel proposes a cooking class, and Ahmed says it includes everyone, so Chen books it.",
   },
   {
     id: "101",
@@ -1714,13 +1714,13 @@ export const SUMMARIZE_GROUP_QUESTIONS: readonly SummarizeGroupQuestion[] = [
     title: "Planning a Research Survey",
     topic: "Three researchers discussing the scale of a wellbeing survey.",
     audioUrl: audioUrl(FOLDER, "132"),
-    transcript: "Speaker 1 (Dr Kim): I\u2019d like our wellbeing survey to reach every first\u2011year student this term.\n\nSpeaker 2 (Professor Hall): A survey of that size needs ethics approval, which usually takes six weeks.\n\nSpeaker 3 (Amira): We could pilot it with one department now while the approval is processed.\n\nSpeaker 2 (Professor Hall): A pilot would also help us fix unclear questions.",
+    transcript: "Speaker 1 (Dr Kim): I\u2019d like our wellbeing survey to reach every first\u2011year student this term.\n\nSpeaker 2 (Professor Hall): A survey of that size needs ethics approval, which usually takes six weeks.\n\nSpeaker 3 (Amira): We could pilot it with one department now while the approval is processed.\n\nSpeaker 2 (Professor Hall): Then let\u2019s pilot it now and survey everyone once it\u2019s approved.",
     keyPoints: [
       "The lead researcher wants to survey all first\u2011year students.",
       "The professor warns that ethics approval takes six weeks.",
       "Amira suggests a pilot with one department.",
     ],
-    modelAnswer: "Dr Kim wants a survey of first\u2011year students, Professor Hall warns about approval, and Amira suggests a pilot.",
+    modelAnswer: "Dr Kim wants to survey every first\u2011year student, Professor Hall warns that approval takes six weeks, and Amira suggests a pilot meanwhile, which they agree on.",
   },
   {
     id: "133",
@@ -1831,13 +1831,13 @@ export const SUMMARIZE_GROUP_QUESTIONS: readonly SummarizeGroupQuestion[] = [
     title: "Organising Peer Review",
     topic: "Three lecturers deciding how students should review essays.",
     audioUrl: audioUrl(FOLDER, "141"),
-    transcript: "Speaker 1 (Mrs Patel): Students should swap essays with a partner and give written comments.\n\nSpeaker 2 (Mr Evans): Partners tend to be too kind to each other.\n\nSpeaker 3 (Ms Grant): Anonymous reviews with a clear checklist would make comments more honest.\n\nSpeaker 1 (Mrs Patel): A checklist would help the weaker students too.",
+    transcript: "Speaker 1 (Mrs Patel): Students should swap essays with a partner and give written comments.\n\nSpeaker 2 (Mr Evans): Partners tend to be too kind to each other.\n\nSpeaker 3 (Ms Grant): Anonymous reviews with a clear checklist would make comments more honest.\n\nSpeaker 1 (Mrs Patel): Anonymous reviews with a checklist, then; it helps weaker students too.",
     keyPoints: [
       "Mrs Patel suggests partner reviews.",
       "Mr Evans thinks partners are too kind.",
       "Ms Grant proposes anonymous reviews with a checklist.",
     ],
-    modelAnswer: "Mrs Patel suggests partner reviews, Mr Evans fears partners are too kind, and Ms Grant proposes anonymous reviews.",
+    modelAnswer: "Mrs Patel suggests partner reviews, Mr Evans fears partners are too kind, and Ms Grant proposes anonymous reviews with a checklist, which they adopt.",
   },
   {
     id: "142",
@@ -1954,6 +1954,6 @@ export const SUMMARIZE_GROUP_QUESTIONS: readonly SummarizeGroupQuestion[] = [
       "Their supervisor suggests every two weeks.",
       "Noah proposes fortnightly sessions in turn.",
     ],
-    modelAnswer: "Ivan wants weekly practice defences, Professor Hall suggests fortnightly ones, and Noah proposes presenting in turn.",
+    modelAnswer: "Ivan wants weekly practice defences, Professor Hall suggests fortnightly ones, and Noah proposes presenting in turn, which they settle on.",
   },
 ];
