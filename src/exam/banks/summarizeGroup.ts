@@ -69,7 +69,7 @@ export const SUMMARIZE_GROUP_QUESTIONS: readonly SummarizeGroupQuestion[] = [
       "Jake wants a dog for walks.",
       "Dad suggests a cat now, a dog later.",
     ],
-    modelAnswer: "The mother prefers a cat because it can be left alone. Jake, the son, wants a dog that would get everyone outside. The father proposes a cat now and a dog after he retires.",
+    modelAnswer: "The mother prefers a cat because it can be left alone. Jake wants a dog that would get everyone outside. The father proposes a cat now and a dog after he retires.",
   },
   {
     id: "6",
@@ -82,7 +82,7 @@ export const SUMMARIZE_GROUP_QUESTIONS: readonly SummarizeGroupQuestion[] = [
       "Marcus prefers soft white.",
       "Hana suggests one yellow wall.",
     ],
-    modelAnswer: "Zoe wants a bright yellow kitchen. Marcus prefers soft white so the small room looks larger. Hana combines the ideas with white walls and one yellow wall.",
+    modelAnswer: "Zoe wants a bright yellow kitchen. Marcus finds yellow too much for a small room and prefers soft white. Hana combines the ideas with white walls and one yellow wall.",
   },
   {
     id: "7",
@@ -134,7 +134,7 @@ export const SUMMARIZE_GROUP_QUESTIONS: readonly SummarizeGroupQuestion[] = [
       "Mum worries about price and long journeys.",
       "Lily suggests a hybrid.",
     ],
-    modelAnswer: "The father wants an electric car to save on fuel. The mother worries about its price and their long trips. Their daughter Lily suggests a hybrid, which needs no charger on long drives.",
+    modelAnswer: "The father wants an electric car to save on fuel. The mother worries about its price and their long trips. Lily suggests a hybrid, which needs no charger on long drives.",
   },
   {
     id: "11",
@@ -316,7 +316,7 @@ export const SUMMARIZE_GROUP_QUESTIONS: readonly SummarizeGroupQuestion[] = [
       "The mother fears the busy main road.",
       "Max will take the park path with his father at first.",
     ],
-    modelAnswer: "The father believes Max can cycle the two miles to school, while the mother fears the busy main road. They agree that Max will take the park path, riding with his father for the first weeks.",
+    modelAnswer: "The father believes Max can cycle the two miles to school, while the mother fears the busy main road. They agree that Max will take the park path, riding with his father at first.",
   },
   {
     id: "25",
@@ -472,7 +472,7 @@ export const SUMMARIZE_GROUP_QUESTIONS: readonly SummarizeGroupQuestion[] = [
       "Kai suggests Mandarin for work.",
       "They agree she starts with Spanish.",
     ],
-    modelAnswer: "Jasmine wants to learn Spanish because she loves South America. Kai suggests Mandarin for her career, since her company works with China. As she has little time, they agree she should begin with Spanish.",
+    modelAnswer: "Jasmine wants to learn Spanish because she loves travelling in South America. Kai suggests Mandarin might help her career more. As she has only two evenings a week, he advises starting with Spanish.",
   },
   {
     id: "37",
@@ -862,7 +862,7 @@ export const SUMMARIZE_GROUP_QUESTIONS: readonly SummarizeGroupQuestion[] = [
       "Hana prefers the fruit tart.",
       "Carlos proposes ordering both.",
     ],
-    modelAnswer: "Leo suggests sharing the chocolate cake, Hana prefers the lighter fruit tart, and Carlos proposes ordering both.",
+    modelAnswer: "Leo suggests sharing the chocolate cake, Hana prefers the fruit tart, and Carlos proposes ordering both.",
   },
   {
     id: "67",
@@ -992,7 +992,7 @@ export const SUMMARIZE_GROUP_QUESTIONS: readonly SummarizeGroupQuestion[] = [
       "Joel wants to keep it short.",
       "Olivia suggests adding a coffee.",
     ],
-    modelAnswer: "Marta suggests a break from revision, Joel wants only fifteen minutes, and Olivia suggests a coffee.",
+    modelAnswer: "Marta suggests a break for some air, Joel wants only fifteen minutes, and Olivia suggests a coffee.",
   },
   {
     id: "77",
@@ -1720,7 +1720,7 @@ export const SUMMARIZE_GROUP_QUESTIONS: readonly SummarizeGroupQuestion[] = [
       "The professor warns that ethics approval takes six weeks.",
       "Amira suggests a pilot with one department.",
     ],
-    modelAnswer: "Dr Kim wants to survey every first\u2011year student, Professor Hall warns that approval takes six weeks, and Amira suggests a pilot meanwhile, which they agree on.",
+    modelAnswer: "Dr Kim wants to survey every first\u2011year student, Professor Hall warns that approval takes six weeks, and Amira suggests a pilot meanwhile, which Professor Hall adopts.",
   },
   {
     id: "133",
@@ -1837,7 +1837,7 @@ export const SUMMARIZE_GROUP_QUESTIONS: readonly SummarizeGroupQuestion[] = [
       "Mr Evans thinks partners are too kind.",
       "Ms Grant proposes anonymous reviews with a checklist.",
     ],
-    modelAnswer: "Mrs Patel suggests partner reviews, Mr Evans fears partners are too kind, and Ms Grant proposes anonymous reviews with a checklist, which they adopt.",
+    modelAnswer: "Mrs Patel suggests partner reviews, Mr Evans fears partners are too kind, and Ms Grant proposes anonymous reviews with a checklist, which Mrs Patel accepts.",
   },
   {
     id: "142",
@@ -1954,6 +1954,6 @@ export const SUMMARIZE_GROUP_QUESTIONS: readonly SummarizeGroupQuestion[] = [
       "Their supervisor suggests every two weeks.",
       "Noah proposes fortnightly sessions in turn.",
     ],
-    modelAnswer: "Ivan wants weekly practice defences, Professor Hall suggests fortnightly ones, and Noah proposes presenting in turn, which they settle on.",
+    modelAnswer: "Ivan wants weekly practice defences, Professor Hall suggests fortnightly ones, and Noah proposes presenting in turn, so they settle on fortnightly sessions.",
   },
 ];
