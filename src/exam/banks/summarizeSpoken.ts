@@ -31,7 +31,7 @@ export const SUMMARIZE_SPOKEN_QUESTIONS: readonly SummarizeSpokenQuestion[] = [
     title: "Learning a Second Language",
     transcript: "Learning a second language brings benefits that go beyond travel. Studies suggest that bilingual people switch between tasks more easily and may keep their memory sharp for longer in old age. Children pick up new sounds quickly, but adults can learn just as well with regular practice. Even fifteen minutes a day makes a real difference.",
     audioUrl: audioUrl(FOLDER, "4"),
-    modelAnswer: "A second language helps people switch tasks and may protect memory. Adults learn well too. Short daily practice helps.",
+    modelAnswer: "A second language may help people switch tasks and protect memory. Adults learn well too. Short daily practice helps.",
   },
   {
     id: "5",
@@ -94,7 +94,7 @@ export const SUMMARIZE_SPOKEN_QUESTIONS: readonly SummarizeSpokenQuestion[] = [
     title: "Online Reviews",
     transcript: "Before buying a product or booking a hotel, most people now read online reviews. These reviews can be very useful, but not all of them are honest. Some companies pay for positive comments, while rivals sometimes post false complaints. Experts advise reading many reviews and looking for detailed ones that describe real experiences.",
     audioUrl: audioUrl(FOLDER, "13"),
-    modelAnswer: "Many online reviews are paid or false. Experts advise reading many of them. Detailed reviews are most reliable.",
+    modelAnswer: "Some online reviews are paid for or false. Experts advise reading many of them. Detailed reviews are most reliable.",
   },
   {
     id: "14",
@@ -150,14 +150,14 @@ export const SUMMARIZE_SPOKEN_QUESTIONS: readonly SummarizeSpokenQuestion[] = [
     title: "The Value of Naps",
     transcript: "A short nap in the afternoon can improve alertness and mood. Research shows that a rest of twenty minutes helps people concentrate and make fewer mistakes. Longer naps, however, may leave people feeling groggy and make it harder to sleep at night. Some workplaces now provide quiet rooms where staff can rest.",
     audioUrl: audioUrl(FOLDER, "21"),
-    modelAnswer: "A twenty-minute afternoon nap improves alertness, mood and accuracy. Longer naps cause grogginess and poor night sleep. Some workplaces offer rest rooms.",
+    modelAnswer: "A twenty-minute afternoon nap improves alertness, mood and accuracy. Longer naps may cause grogginess and poor night sleep. Some workplaces offer quiet rooms for rest.",
   },
   {
     id: "22",
     title: "Learning Online",
     transcript: "Online courses allow people to study almost any subject from home and at their own pace. They are often cheaper than classes on a campus and suit those who work or care for family. Yet many learners give up before the end. Courses with regular deadlines and group discussions tend to keep students motivated.",
     audioUrl: audioUrl(FOLDER, "22"),
-    modelAnswer: "Online courses are flexible and cheap, but many learners quit. Regular deadlines and group discussion keep students motivated and help them finish.",
+    modelAnswer: "Online courses are flexible and often cheaper, but many learners quit. Regular deadlines and group discussion keep students motivated.",
   },
   {
     id: "23",
@@ -206,7 +206,7 @@ export const SUMMARIZE_SPOKEN_QUESTIONS: readonly SummarizeSpokenQuestion[] = [
     title: "Travelling by Train",
     transcript: "Rail travel is making a comeback in many parts of the world. Trains produce far less carbon than planes on short and medium routes. Passengers can work, read or rest during the journey, and stations are usually in city centres. New high-speed lines are cutting journey times, though tickets can still be expensive.",
     audioUrl: audioUrl(FOLDER, "29"),
-    modelAnswer: "Trains are returning as a low-carbon choice for shorter trips. Passengers can work or rest and arrive central. Fast lines save time, but fares stay high.",
+    modelAnswer: "Trains are returning as a low-carbon choice for shorter trips. Passengers can work or rest and arrive in city centres. Fast lines save time, but fares stay high.",
   },
   {
     id: "30",
