@@ -101,7 +101,7 @@ export const RETELL_LECTURE_QUESTIONS: readonly RetellLectureQuestion[] = [
     title: "Smart Shopping",
     text: "Shopping is something that almost everyone does regularly, often several times a week. Smart shoppers plan carefully before visiting the supermarket. First, write a shopping list. A list helps you avoid expensive impulse purchases at the checkout. Second, compare prices between different products. Larger packages are sometimes cheaper per kilogram. Third, check expiry dates on fresh food. Nobody wants milk that spoils tomorrow. Fourth, think about quality, not only price. Cheap clothes may look good. But they fall apart quickly. Many people now shop online. Online shopping is convenient, but delivery often costs extra money. Also, avoid shopping when you feel hungry. Hungry shoppers usually buy far too many unnecessary snacks.",
     audioUrl: audioUrl(FOLDER, "14"),
-    modelAnswer: "The speaker gives advice on smart shopping. Shoppers should write a list, compare prices, check expiry dates and think about quality as well as price. Online shopping is convenient but delivery costs extra, and nobody should ever go shopping while hungry.",
+    modelAnswer: "The speaker gives advice on smart shopping. Shoppers should write a list, compare prices, check expiry dates and think about quality as well as price. Online shopping is convenient but delivery costs extra, and people should avoid going shopping while hungry.",
   },
   {
     id: "15",
@@ -353,7 +353,7 @@ export const RETELL_LECTURE_QUESTIONS: readonly RetellLectureQuestion[] = [
     title: "The Importance of a Healthy Diet",
     text: "We've all heard that we should eat a healthy diet, but what does that really mean? A healthy diet gives the body the energy and nutrients it needs without too much sugar, salt or fat. It should include plenty of vegetables and fruit, whole grains such as brown rice and oats, and protein from fish, beans, eggs or lean meat. A good diet protects us from many serious illnesses, including heart disease, diabetes and some cancers. It also affects how we feel every day. People who eat well often have more energy and sleep better. On the other hand, diets high in processed food and sugary drinks are linked to weight gain and tooth decay. You don't have to be perfect. Small changes, like drinking water instead of soda, make a real difference.",
     audioUrl: audioUrl(FOLDER, "50"),
-    modelAnswer: "The speaker discussed why we should eat a healthy diet. It gives us energy and nutrients without too much sugar, salt or fat. It includes vegetables, fruit, whole grains and protein. It protects against heart disease, diabetes and some cancers. Processed food causes problems, but changes don't have to be hard.",
+    modelAnswer: "The speaker discussed why we should eat a healthy diet. It gives energy and nutrients without excess sugar, salt or fat. It includes vegetables, fruit, whole grains and protein. It protects against heart disease, diabetes and some cancers. Processed food is linked to weight gain, but we don't need to be perfect.",
   },
   {
     id: "51",
@@ -416,7 +416,7 @@ export const RETELL_LECTURE_QUESTIONS: readonly RetellLectureQuestion[] = [
     title: "What Is a Tsunami?",
     text: "A tsunami is a series of huge waves caused by a sudden movement of the sea floor. Most tsunamis are triggered by undersea earthquakes, although landslides and volcanic eruptions can also cause them. When the sea floor moves, it pushes a vast amount of water upward, and waves spread out in every direction. In the open ocean, these waves may be less than one meter high, so ships hardly notice them. But they travel incredibly fast, at up to 800 kilometers an hour. As the waves reach shallow water near the coast, they slow down and grow much taller. Sometimes the sea first pulls back from the beach, which is a warning sign. The tsunami of 2004 in the Indian Ocean killed more than 200,000 people. Today, warning systems detect these waves and give coastal towns time to evacuate.",
     audioUrl: audioUrl(FOLDER, "59"),
-    modelAnswer: "The speaker explained that a tsunami is a series of huge waves caused by a movement of the sea floor. Undersea earthquakes usually trigger them. In the open ocean, the waves are low but travel at 800 kilometers an hour. Near the coast, they grow tall. Since 2004, warning systems help towns evacuate.",
+    modelAnswer: "The speaker explained that a tsunami is a series of huge waves caused by movement of the sea floor, usually by undersea earthquakes. At sea, the waves are low but travel at 800 kilometers an hour. Near the coast, they grow tall. The 2004 tsunami killed over 200,000 people, and warning systems now help towns evacuate.",
   },
   {
     id: "60",
@@ -437,7 +437,7 @@ export const RETELL_LECTURE_QUESTIONS: readonly RetellLectureQuestion[] = [
     title: "The Life of an Elephant",
     text: "Elephants are the largest land animals on Earth, and they live in close family groups. Each group is led by the oldest female, called the matriarch. She remembers where to find water and food, even in the driest years. A baby elephant is born after almost two years inside its mother. All the females in the group help to look after it. Young males leave the family when they are teenagers and often live alone or with other males. Elephants communicate with deep rumbling sounds that can travel for kilometers. They also seem to show grief, for example by returning to the bones of dead relatives. Sadly, they are threatened by hunting for ivory and by the loss of their habitat.",
     audioUrl: audioUrl(FOLDER, "62"),
-    modelAnswer: "The lecture described elephants, the largest land animals, which live in family groups. The oldest female leads the group and remembers where water is. Babies are born after almost two years and are raised by all the females. Young males leave. Elephants don't only rumble, they also seem to grieve.",
+    modelAnswer: "The lecture described elephants, the largest land animals, which live in family groups. The oldest female leads and remembers where water is. Babies, born after almost two years, are raised by all the females. Young males leave. They rumble and seem to grieve, but they're threatened by hunting and habitat loss.",
   },
   {
     id: "63",
@@ -521,7 +521,7 @@ export const RETELL_LECTURE_QUESTIONS: readonly RetellLectureQuestion[] = [
     title: "What Is Artificial Intelligence?",
     text: "Artificial intelligence, or AI, is the ability of computers to perform tasks that normally need human intelligence. These tasks include recognizing faces, understanding speech, translating languages and making decisions. Most modern AI is based on a method called machine learning. Instead of following rules written by a programmer, the computer learns patterns from large amounts of examples. For example, to recognize cats, a system is shown thousands of pictures labeled cat or not cat, until it learns the features that matter. AI is already part of daily life. It suggests films, filters spam and helps doctors read medical scans. However, it also raises concerns. Systems can repeat the unfair patterns found in their training data. Some jobs may disappear. Deciding how to use AI responsibly is one of the big questions of our time.",
     audioUrl: audioUrl(FOLDER, "74"),
-    modelAnswer: "The lecture explained artificial intelligence, computers doing tasks that need human intelligence. Most of it uses machine learning, which finds patterns in examples such as labeled cat pictures. AI already suggests our films, filters spam and helps doctors. But it can repeat unfair patterns and replace jobs. Responsible use is essential.",
+    modelAnswer: "The lecture explained artificial intelligence, computers doing tasks needing human intelligence. Most of it uses machine learning, which finds patterns in examples such as labeled cat pictures. AI already suggests our films, filters spam and helps doctors. But it can repeat unfair patterns and replace jobs. Responsible use is a big question.",
   },
   {
     id: "75",
@@ -535,7 +535,7 @@ export const RETELL_LECTURE_QUESTIONS: readonly RetellLectureQuestion[] = [
     title: "A Short History of Tea",
     text: "According to a Chinese legend, tea was discovered almost five thousand years ago, when leaves from a wild tree blew into a pot of boiling water. Whether or not the story is true, people in China have been drinking tea for thousands of years. At first it was used mainly as a medicine. Later it became a daily drink, and tea houses appeared in Chinese cities. In the seventeenth century, Dutch and Portuguese traders brought tea to Europe. It became especially popular in Britain, where it was at first so expensive that people kept it in locked boxes. To meet demand, the British started huge tea plantations in India and Sri Lanka in the nineteenth century. Today, tea is the most popular drink in the world after water.",
     audioUrl: audioUrl(FOLDER, "76"),
-    modelAnswer: "This lecture was about the history of tea, which legend says began in China thousands of years ago. It began as a medicine and became a daily drink. Traders brought it to Europe, and it's been popular in Britain. The British started plantations in India and Sri Lanka. It's now the most popular drink after water.",
+    modelAnswer: "This lecture was about the history of tea, which legend says began in China thousands of years ago. It began as a medicine and became a daily drink. Traders brought it to Europe, and it became especially popular in Britain. The British started plantations in India and Sri Lanka. It's now the most popular drink after water.",
   },
   {
     id: "77",
@@ -556,14 +556,14 @@ export const RETELL_LECTURE_QUESTIONS: readonly RetellLectureQuestion[] = [
     title: "What Is a Fossil?",
     text: "A fossil is the preserved remains or trace of a living thing from the distant past. Most fossils form when a plant or animal is buried quickly in mud or sand, often at the bottom of a lake or sea. The soft parts usually rot away, but hard parts such as bones, teeth and shells remain. Over millions of years, layers of sediment build up and slowly turn into rock. Water seeping through the rock replaces the original material with minerals, creating a stone copy. Some fossils are not bodies at all but traces, such as footprints or burrows. Fossils are like pages in the history book of life. By studying them, scientists have learned how dinosaurs lived, when the first flowers appeared and how whales evolved from land animals.",
     audioUrl: audioUrl(FOLDER, "79"),
-    modelAnswer: "The speaker explained what a fossil is: the preserved remains or traces of ancient life. Animals buried quickly in mud lose their soft parts. Layers of sediment turn to rock, and minerals replace bones and shells. Footprints can be fossils too. Fossils show how dinosaurs, flowers and whales developed, which we couldn't know otherwise.",
+    modelAnswer: "The speaker explained what a fossil is: the preserved remains or traces of ancient life. Animals buried quickly in mud lose their soft parts. Layers of sediment turn to rock, and minerals replace bones and shells. Footprints can be fossils too. They're pages in life's history, showing us how dinosaurs lived and whales evolved.",
   },
   {
     id: "80",
     title: "A Short History of the Telephone",
     text: "For most of human history, messages could travel only as fast as a person, a horse or a ship. The electric telegraph, developed in the 1830s and 1840s, changed this by sending coded signals along wires. But it could not carry the human voice. In 1876, Alexander Graham Bell received a patent for the telephone, although several other inventors were working on similar ideas at the same time. Early telephones were connected by operators, who joined calls by hand using cables on a switchboard. Automatic exchanges arrived in the 1890s and slowly replaced them. Long-distance calls across the Atlantic became possible in 1927, first by radio and later by undersea cable. The first handheld mobile phone call was made in 1973, and the phone weighed more than a kilogram. Mobile networks grew rapidly in the 1990s. Then, in 2007, the smartphone combined the telephone with a computer, a camera and the internet. Today, more people have access to a mobile phone than to clean running water.",
     audioUrl: audioUrl(FOLDER, "80"),
-    modelAnswer: "The lecture was about the history of our telephones. After the telegraph, Bell patented the telephone in 1876. Operators connected calls until automatic exchanges arrived, and calls across the Atlantic began in 1927. The first mobile call came in 1973, and smartphones appeared in 2007. Mobile phones are now more common than running water.",
+    modelAnswer: "The lecture was about the history of our telephones. After the telegraph, Bell patented the telephone in 1876. Operators connected calls until automatic exchanges arrived, and calls across the Atlantic began in 1927. The first mobile call came in 1973, and smartphones appeared in 2007. More people now have a mobile phone than clean running water.",
   },
   {
     id: "81",
@@ -745,7 +745,7 @@ export const RETELL_LECTURE_QUESTIONS: readonly RetellLectureQuestion[] = [
     title: "The Science of Exercise",
     text: "Why does exercise make us fitter? The answer lies in the way the body adapts to stress. When we run, swim or lift weights, our muscles need more energy and oxygen, and the heart and lungs must work harder to supply them. This effort causes tiny amounts of damage and fatigue, and during rest the body repairs itself and becomes slightly stronger than before. Sports scientists call this principle overload. Aerobic exercise, such as cycling, makes the heart pump more blood with each beat and increases the number of small blood vessels in the muscles. Strength training makes muscle fibers thicker. Exercise also benefits the brain. It increases blood flow and triggers the release of a protein that supports the growth of new neurons, especially in the hippocampus, a region linked with memory. This may explain why regular exercise improves mood and concentration. Adaptation requires gradual progress and proper rest, because training too hard without recovery leads to injury.",
     audioUrl: audioUrl(FOLDER, "106"),
-    modelAnswer: "The speaker explained the science of exercise. Exercise stresses the body, and rest lets it repair and grow stronger, a principle called overload. Aerobic exercise improves the heart and blood vessels, strength training thickens fibers, and exercise releases a protein that supports neurons in the hippocampus, improving mood. Progress must always be gradual, with proper rest.",
+    modelAnswer: "The speaker explained the science of exercise. Exercise stresses the body, and rest lets it repair and grow stronger, a principle called overload. Aerobic exercise improves the heart and blood vessels, strength training thickens fibers, and exercise releases a protein that supports neurons in the hippocampus, which may improve mood. Progress must be gradual, with rest.",
   },
   {
     id: "107",
