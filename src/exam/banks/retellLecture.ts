@@ -416,7 +416,7 @@ export const RETELL_LECTURE_QUESTIONS: readonly RetellLectureQuestion[] = [
     title: "What Is a Tsunami?",
     text: "A tsunami is a series of huge waves caused by a sudden movement of the sea floor. Most tsunamis are triggered by undersea earthquakes, although landslides and volcanic eruptions can also cause them. When the sea floor moves, it pushes a vast amount of water upward, and waves spread out in every direction. In the open ocean, these waves may be less than one meter high, so ships hardly notice them. But they travel incredibly fast, at up to 800 kilometers an hour. As the waves reach shallow water near the coast, they slow down and grow much taller. Sometimes the sea first pulls back from the beach, which is a warning sign. The tsunami of 2004 in the Indian Ocean killed more than 200,000 people. Today, warning systems detect these waves and give coastal towns time to evacuate.",
     audioUrl: audioUrl(FOLDER, "59"),
-    modelAnswer: "The speaker explained that a tsunami is a series of huge waves caused by movement of the sea floor, usually by undersea earthquakes. At sea, the waves are low but travel at 800 kilometers an hour. Near the coast, they grow tall. The 2004 tsunami killed over 200,000 people, and warning systems now help towns evacuate.",
+    modelAnswer: "The speaker explained that a tsunami is a series of huge waves caused by movement of the sea floor, usually by undersea earthquakes. At sea, the waves are low but travel at 800 kilometers an hour. Near the coast, they grow tall. The 2004 tsunami killed over 200,000 people. Warning systems now help towns evacuate.",
   },
   {
     id: "60",
