@@ -125,9 +125,7 @@ describe('RETELL_LECTURE_QUESTIONS as a whole', () => {
     expect(byBank.map(runLabel)).toEqual(bySet.map(runLabel));
   });
 
-  // The explainers and the university-level run are worded a little plainer than their set figures
-  // (4.6 against 4.8, 5.0 against 5.4 letters a word); every other run meets its own.
-  it.each([RUNS[0], RUNS[1], RUNS[2], RUNS[4], RUNS[6]].map((run) => [runLabel(run), run] as const))('has the set letters per word in %s', (_label, run) => {
+  it.each(RUNS.map((run) => [runLabel(run), run] as const))('has the set letters per word in %s', (_label, run) => {
     expect(oneDecimal(lettersPerWord(run))).toBe(run.lettersPerWord);
   });
 
