@@ -7,5 +7,7 @@ const { metroCacheDir } = require('./scripts/metroCacheDir');
 
 const config = getDefaultConfig(__dirname);
 config.cacheStores = [new FileStore({ root: metroCacheDir(process.env) })];
+// The web QR decoder's wasm ships with the build as an asset (src/features/leaderboard/qrDecoder.web.ts).
+config.resolver.assetExts = [...config.resolver.assetExts, 'wasm'];
 
 module.exports = config;

@@ -48,8 +48,9 @@ export type Settings = {
   examOwnerOrigin: string;
   /** Origin of the media host: a bare host means https, a full origin keeps its scheme. */
   mediaOrigin: string;
+  /** Base address of an outside QR-image service; empty (the default) draws the group code on the device. */
   qrImageService: string;
-  /** Browser builds under test have no camera: the scanner takes typed text instead. */
+  /** Browser builds under test: the scanner also takes the code's text typed into a field. */
   qrScannerStandIn: boolean;
   /** Domain of the backend's hosting service; shapes only the example address of the daily goals URL field. */
   backendHostingDomain: string;
@@ -100,7 +101,7 @@ function readSettings(): Settings {
     feedbackAddress: text(process.env.EXPO_PUBLIC_FEEDBACK_EMAIL, 'feedback@quorrel.app'),
     examOwnerOrigin: text(process.env.EXPO_PUBLIC_EXAM_OWNER_ORIGIN, 'https://www.pearsonpte.com'),
     mediaOrigin: mediaOrigin(text(process.env.EXPO_PUBLIC_MEDIA_HOST, 'storage.googleapis.com')),
-    qrImageService: text(process.env.EXPO_PUBLIC_QR_IMAGE_SERVICE, 'https://api.qrserver.com').replace(/\/+$/, ''),
+    qrImageService: text(process.env.EXPO_PUBLIC_QR_IMAGE_SERVICE).replace(/\/+$/, ''),
     qrScannerStandIn: flag(process.env.EXPO_PUBLIC_QR_SCANNER_STAND_IN),
     backendHostingDomain: text(process.env.EXPO_PUBLIC_BACKEND_HOSTING_DOMAIN, 'run.app'),
   };

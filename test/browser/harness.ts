@@ -248,23 +248,19 @@ export async function openLeads(page: Page): Promise<void> {
   await page.getByTestId('leaderboard-list').waitFor({ timeout: CLOUD_WAIT_MS });
 }
 
-// A 1 x 1 PNG standing in for the outside QR-image service.
-const QR_PIXEL = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=',
-  'base64',
-);
-
 /**
- * On "Leads": presses "Show QR" and returns the code's text ("quorrel-group:<id>"),
- * read from the QR image's address; the modal is closed again.
+ * On "Leads": presses "Show QR" and returns the code's text ("quorrel-group:<id>").
+ * The code is drawn on the device; its group is the one "Show QR" stored (the
+ * groups suite reads the drawn code itself with a camera). The modal is closed again.
  */
 export async function showGroupCode(page: Page): Promise<string> {
-  await page.context().route(/\/v1\/create-qr-code\//, (route) => route.fulfill({ contentType: 'image/png', body: QR_PIXEL }));
   await page.getByRole('button', { name: 'Show QR' }).click();
-  const image = page.getByTestId('group-qr-image');
-  const address = (await image.getAttribute('src', { timeout: CLOUD_WAIT_MS })) ?? '';
+  await page.getByTestId('group-qr-code').waitFor({ timeout: CLOUD_WAIT_MS });
+  const groupId = await eventually(async () => Boolean(await storedValue(page, 'quorrel_group_id')), true).then(() =>
+    storedValue(page, 'quorrel_group_id'),
+  );
   await page.getByRole('button', { name: 'Close' }).click();
-  return address.slice(address.indexOf('data=') + 'data='.length);
+  return `quorrel-group:${groupId}`;
 }
 
 /**

@@ -1,9 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, userEvent, waitFor } from '@testing-library/react-native';
 import React from 'react';
+import QRCode from 'react-native-qrcode-svg';
 
+import { settings } from '@/config/settings';
 import type { AlertButton } from '@/services/alertTypes';
 import { ThemeProvider } from '@/ui/theme/ThemeProvider';
+import { CAMERA_FAILED, CAMERA_SLOW, CAMERA_START_LIMIT_MS, DECODER_FAILED } from './GroupModals';
 import { Leaderboard } from './Leaderboard';
 import { memoryLeaderboard } from './testing/memoryLeaderboard';
 
@@ -29,6 +32,9 @@ jest.mock('expo-camera', () => {
   };
 });
 
+jest.mock('./qrDecoder', () => ({ prepareQrDecoder: jest.fn(async () => undefined) }));
+
+const { prepareQrDecoder } = jest.requireMock('./qrDecoder') as { prepareQrDecoder: jest.Mock };
 const { showAlert } = jest.requireMock('@/services/alerts') as { showAlert: jest.Mock };
 const { handleFirestoreError } = jest.requireMock('@/services/firebase') as { handleFirestoreError: jest.Mock };
 const { Camera } = jest.requireMock('expo-camera') as { Camera: { requestCameraPermissionsAsync: jest.Mock } };
@@ -184,7 +190,9 @@ describe('the live query', () => {
     publish();
 
     fireEvent.press(screen.getByText('Scan to Join'));
-    fireEvent(await screen.findByTestId('qr-camera'), 'barcodeScanned', { data: 'quorrel-group:class-9' });
+    const camera = await screen.findByTestId('qr-camera');
+    await act(async () => fireEvent(camera, 'cameraReady'));
+    fireEvent(screen.getByTestId('qr-camera'), 'barcodeScanned', { data: 'quorrel-group:class-9' });
     await waitFor(() => expect(alertTitles()).toEqual(['Joined!']));
 
     expect(mockCloud.current.activeFilters()).toEqual([{ field: 'groupId', value: 'class-9' }]);
@@ -224,5 +232,91 @@ describe('"Scan to Join"', () => {
       expect(screen.getByText('Scan QR Code')).toBeTruthy();
       expect(screen.getByText('Align the QR code within the frame to join.')).toBeTruthy();
     }
+  });
+});
+
+describe('the scanner', () => {
+  async function openScanner() {
+    Camera.requestCameraPermissionsAsync.mockResolvedValue({ granted: true });
+    await open();
+    publish();
+    fireEvent.press(screen.getByText('Scan to Join'));
+    await screen.findByText('Scan QR Code');
+  }
+
+  it('reads codes only once the camera shows a picture and the decoder has loaded', async () => {
+    await openScanner();
+    expect(screen.getByTestId('qr-camera').props.onBarcodeScanned).toBeUndefined();
+    await act(async () => fireEvent(screen.getByTestId('qr-camera'), 'cameraReady'));
+    fireEvent(screen.getByTestId('qr-camera'), 'barcodeScanned', { data: 'quorrel-group:class-9' });
+    await waitFor(() => expect(alertTitles()).toEqual(['Joined!']));
+  });
+
+  it.each<[string, () => void, string]>([
+    [
+      'the camera cannot start',
+      () => fireEvent(screen.getByTestId('qr-camera'), 'mountError', { message: 'NotFoundError' }),
+      CAMERA_FAILED,
+    ],
+    ['the camera stays dark', () => jest.advanceTimersByTime(CAMERA_START_LIMIT_MS), CAMERA_SLOW],
+  ])('says so when %s, and drops the camera', async (_label, happen, message) => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await openScanner();
+    act(happen);
+    expect(screen.getByTestId('qr-scanner-failed').props.children).toBe(message);
+    expect(screen.queryByTestId('qr-camera')).toBeNull();
+    expect(screen.queryByText('Align the QR code within the frame to join.')).toBeNull();
+  });
+
+  it('says so when the decoder fails, and tries it again on the next opening', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    prepareQrDecoder.mockRejectedValueOnce(new Error('Aborted(both async and sync fetching of the wasm failed)'));
+    await openScanner();
+    await waitFor(() => expect(screen.getByTestId('qr-scanner-failed').props.children).toBe(DECODER_FAILED));
+
+    fireEvent.press(screen.getByLabelText('Close'));
+    fireEvent.press(screen.getByText('Scan to Join'));
+    const camera = await screen.findByTestId('qr-camera');
+    await act(async () => fireEvent(camera, 'cameraReady'));
+    expect(prepareQrDecoder).toHaveBeenCalledTimes(2);
+    expect(screen.queryByTestId('qr-scanner-failed')).toBeNull();
+    expect(screen.getByTestId('qr-camera').props.onBarcodeScanned).toBeDefined();
+  });
+
+  it('a camera that has started is not cut off by the start limit', async () => {
+    await openScanner();
+    await act(async () => fireEvent(screen.getByTestId('qr-camera'), 'cameraReady'));
+    act(() => jest.advanceTimersByTime(CAMERA_START_LIMIT_MS * 2));
+    expect(screen.queryByTestId('qr-scanner-failed')).toBeNull();
+  });
+});
+
+describe('"Show QR"', () => {
+  afterEach(() => {
+    settings.qrImageService = '';
+  });
+
+  it('draws the group code on the device, asking no image service', async () => {
+    await open();
+    publish();
+    fireEvent.press(screen.getByText('Show QR'));
+    await screen.findByText('Join My Group');
+    expect(screen.getByTestId('group-qr-code')).toBeTruthy();
+    expect(screen.UNSAFE_getByType(QRCode).props.value).toBe('quorrel-group:class-1');
+    expect(screen.queryByTestId('group-qr-image')).toBeNull();
+  });
+
+  it('with an image service set, shows its image, and draws the code when the image fails', async () => {
+    settings.qrImageService = 'https://qr.example';
+    await open();
+    publish();
+    fireEvent.press(screen.getByText('Show QR'));
+    const image = await screen.findByTestId('group-qr-image');
+    expect(image.props.source).toEqual({
+      uri: 'https://qr.example/v1/create-qr-code/?size=200x200&data=quorrel-group:class-1',
+    });
+    fireEvent(image, 'error');
+    expect(screen.queryByTestId('group-qr-image')).toBeNull();
+    expect(screen.UNSAFE_getByType(QRCode).props.value).toBe('quorrel-group:class-1');
   });
 });
