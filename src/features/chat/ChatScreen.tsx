@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useFocusEffect } from 'expo-router';
 import * as Speech from 'expo-speech';
@@ -18,6 +17,7 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { Ionicons } from '@/ui/icons';
 import { AI_COACH_NOT_SET_UP, isAiNotConfigured } from '@/services/aiErrors';
 import { getPTEChatResponse } from '@/services/gemini';
 import { useTheme } from '@/ui/theme/ThemeProvider';

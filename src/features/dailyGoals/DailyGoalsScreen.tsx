@@ -1,8 +1,8 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useRouter } from 'expo-router';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View, type ViewProps } from 'react-native';
 
+import { MaterialCommunityIcons } from '@/ui/icons';
 import { settings } from '@/config/settings';
 import type { DailyPlan, PlanLevel } from '@/exam/dailyPlan';
 import { createDailyPlanClient, messageOf, type GoalsScreen, type PlanSource } from '@/services/dailyPlanClient';

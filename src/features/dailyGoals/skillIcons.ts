@@ -1,13 +1,7 @@
+import type { MaterialCommunityIconName } from '@/ui/icons';
+
 /** Material Design Icons glyph names of the daily goals screen. */
-export type SkillIcon =
-  | 'microphone'
-  | 'account-voice'
-  | 'ear-hearing'
-  | 'book-open-variant'
-  | 'pencil'
-  | 'format-list-bulleted-type'
-  | 'script-text-outline'
-  | 'target';
+export type SkillIcon = MaterialCommunityIconName;
 
 const ICONS: Readonly<Record<string, SkillIcon>> = {
   'speaking fluency': 'microphone',

@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useCallback, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { Ionicons } from '@/ui/icons';
 import { useTheme } from '@/ui/theme/ThemeProvider';
 import type { ThemeColors } from '@/ui/theme/palettes';
 import {

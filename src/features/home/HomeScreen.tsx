@@ -1,10 +1,9 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useFocusEffect, useRouter } from 'expo-router';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Image, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { Ionicons, MaterialCommunityIcons } from '@/ui/icons';
 import { tapLight, tapMedium } from '@/services/haptics';
 import { syncIfOwed } from '@/services/leaderboardSync';
 import { scoreService } from '@/services/scoreService';

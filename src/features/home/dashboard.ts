@@ -1,4 +1,5 @@
 /** Pure rules of the home dashboard: its card table, the daily target, the bar and the recent-activity card. */
+import type { IoniconName } from '@/ui/icons';
 import { generateDailyGoals, type SkillMetrics } from '@/exam/dailyPlan';
 import { findModule } from '@/exam/modules';
 
@@ -7,7 +8,7 @@ export type PracticeModuleCard = {
   title: string;
   displayTitle?: string;
   /** An Ionicons glyph name. */
-  icon: 'mic-outline' | 'create-outline' | 'book-outline' | 'headset-outline';
+  icon: IoniconName;
   color: string;
   tasks: readonly string[];
 };

@@ -1,9 +1,9 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { MaterialCommunityIcons } from '@/ui/icons';
 import { scoreService, StorageKeys } from '@/services/scoreService';
 import { CustomLoader } from '@/ui/CustomLoader';
 import { useTheme } from '@/ui/theme/ThemeProvider';

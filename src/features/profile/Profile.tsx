@@ -1,9 +1,9 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useFocusEffect } from 'expo-router';
 import React, { useCallback, useRef, useState } from 'react';
 import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { MaterialCommunityIcons } from '@/ui/icons';
 import { showAlert } from '@/services/alerts';
 import { notifyError, notifySuccess, tapLight } from '@/services/haptics';
 import { DEFAULT_PERFORMANCE, DEFAULT_TARGET_SCORE, scoreService, type PerformanceMetrics } from '@/services/scoreService';

@@ -1,7 +1,7 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React from 'react';
 import { Modal, Pressable, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
 
+import { MaterialCommunityIcons } from '@/ui/icons';
 import { useTheme } from '@/ui/theme/ThemeProvider';
 
 export type Glyph = React.ComponentProps<typeof MaterialCommunityIcons>['name'];

@@ -3,10 +3,10 @@
  * the followed sprint's session box, and the game view. It only draws the sprint
  * client's state (sprint/sprintController.ts) and calls its actions.
  */
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { MaterialCommunityIcons } from '@/ui/icons';
 import { useTheme } from '@/ui/theme/ThemeProvider';
 import { SprintGameView } from './SprintGameView';
 import { SprintStandings } from './SprintStandings';

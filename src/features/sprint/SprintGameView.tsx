@@ -1,8 +1,8 @@
 /** The full-screen game view of a live sprint: the round's timer, then its countdown, question or standings. */
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { MaterialCommunityIcons } from '@/ui/icons';
 import { CustomLoader } from '@/ui/CustomLoader';
 import { useTheme } from '@/ui/theme/ThemeProvider';
 import { SprintStandings } from './SprintStandings';

@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Tabs } from 'expo-router';
 import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 
+import { Ionicons } from '../icons';
 import { useTheme } from '../theme/ThemeProvider';
 
 type Glyph = React.ComponentProps<typeof Ionicons>['name'];

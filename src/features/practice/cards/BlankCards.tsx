@@ -1,8 +1,8 @@
 /** The three gap-fill cards and the "Results & Feedback:" passages shown after their check. */
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { memo } from 'react';
 import { Pressable, ScrollView, Text, TextInput, View } from 'react-native';
 
+import { MaterialCommunityIcons } from '@/ui/icons';
 import { blankCount, isFillBlankRight, isFullMarks, isTypedBlankRight, type AnswerResult } from '@/exam/marking';
 import type { Question } from '../state';
 import { MARK, usePracticeStyles, type PracticeStyles } from '../styles';

@@ -1,8 +1,8 @@
 /** The frame every card shares: its position, its score after a check, the instructions box, then the body. */
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React from 'react';
 import { Pressable, Text, View } from 'react-native';
 
+import { MaterialCommunityIcons } from '@/ui/icons';
 import { instructionsFor } from '@/exam/modules';
 import { RESULT_SLOTS, type PracticeState, type Question } from '../state';
 import { MARK, usePracticeStyles } from '../styles';

@@ -1,8 +1,8 @@
 /** Bodies of the speaking cards whose prompt is a text, a picture or a clip followed by a recording. */
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React from 'react';
 import { Image, Pressable, ScrollView, Text, View } from 'react-native';
 
+import { MaterialCommunityIcons } from '@/ui/icons';
 import { MARK, usePracticeStyles } from '../styles';
 import { AudioControlBar } from '../views/controls';
 import { answerShortStatus, describeImageStatus, readAloudStatus, retellStatus, twoDigitSeconds } from './status';

@@ -1,8 +1,8 @@
 /** Cards answered by taps: re-order lists, highlighted words and option rows. */
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 
+import { MaterialCommunityIcons } from '@/ui/icons';
 import { correctChoiceIds, isFullMarks, splitWords } from '@/exam/marking';
 import type { ChoiceOption } from '@/exam/types';
 import { MARK, usePracticeStyles } from '../styles';

@@ -2,10 +2,10 @@
  * The four full screens around a mock exam's questions: the exam overview, the
  * section introduction, the five-second get-ready screen and the final results.
  */
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { useMemo, type ComponentType } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { MaterialCommunityIcons } from '@/ui/icons';
 import { tapLight } from '@/services/haptics';
 import { useTheme } from '@/ui/theme/ThemeProvider';
 import type { ThemeColors } from '@/ui/theme/palettes';
@@ -109,7 +109,7 @@ export function MockSectionIntro({ state, ops }: MockScreenProps) {
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.centre}>
           <MaterialCommunityIcons
-            name={PART_ICONS[part.id] as keyof typeof MaterialCommunityIcons.glyphMap}
+            name={PART_ICONS[part.id]}
             size={64}
             color={colors.primary}
           />

@@ -1,4 +1,5 @@
 /** The fixed description of the exam's three parts, shown around a mock exam's questions. */
+import type { MaterialCommunityIconName } from '@/ui/icons';
 import { MOCK_SECTION_TABLE } from '@/exam/mockExam';
 import type { MockSectionId } from '@/exam/types';
 
@@ -85,7 +86,7 @@ export function partName(part: MockPartInfo): string {
   return colon >= 0 ? part.title.slice(colon + 2) : part.title;
 }
 
-export const PART_ICONS: Readonly<Record<MockSectionId, string>> = {
+export const PART_ICONS: Readonly<Record<MockSectionId, MaterialCommunityIconName>> = {
   'speaking-writing': 'microphone',
   reading: 'book-open-variant',
   listening: 'headphones',

@@ -2,10 +2,10 @@
  * The result of a spoken or written answer scored by the AI service (the
  * answer-short question has its own view). It scrolls; its footer stays put.
  */
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { MaterialCommunityIcons } from '@/ui/icons';
 import { referencePronunciationText } from '@/exam/prompts';
 import { useTheme } from '@/ui/theme/ThemeProvider';
 import type { PracticeController } from '../controller/createPracticeController';

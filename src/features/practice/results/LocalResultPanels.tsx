@@ -3,10 +3,10 @@
  * pattern: a heading, the score, the progress line, a note below full marks,
  * the task's own feedback and the footer.
  */
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { createContext, useContext } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { MaterialCommunityIcons } from '@/ui/icons';
 import type { AnswerResult } from '@/exam/marking';
 import { useTheme } from '@/ui/theme/ThemeProvider';
 import { ResultsPassage } from '../cards/BlankCards';

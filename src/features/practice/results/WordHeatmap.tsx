@@ -2,10 +2,10 @@
  * The pronunciation heatmap of a spoken answer: every word of the reference as a
  * chip to tap and hear, the coach's full reading, and the list of missed words.
  */
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { MaterialCommunityIcons } from '@/ui/icons';
 import type { WordAnalysisEntry } from '@/services/gemini';
 import { useTheme } from '@/ui/theme/ThemeProvider';
 import { markingFor } from '@/ui/theme/palettes';

@@ -1,8 +1,8 @@
 /** The header with its "Correct: n/N" badge, and the progress strip of the question screen. */
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { useCallback } from 'react';
 import { FlatList, Pressable, Text, View } from 'react-native';
 
+import { MaterialCommunityIcons } from '@/ui/icons';
 import { useTheme } from '@/ui/theme/ThemeProvider';
 import { sessionTotal } from '../session';
 import type { PracticeState } from '../state';

@@ -1,8 +1,8 @@
 /** The layers over the question screen, in their stacking order, and the toast. */
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React from 'react';
 import { Image, Modal, Pressable, ScrollView, Text, useWindowDimensions, View } from 'react-native';
 
+import { MaterialCommunityIcons } from '@/ui/icons';
 import { instructionsFor } from '@/exam/modules';
 import type { CardProps } from '../cards/types';
 import { sessionTotal } from '../session';

@@ -1,8 +1,8 @@
 /** The task list of one skill: a row per task, each opening its practice route. */
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 
+import { MaterialCommunityIcons, type MaterialCommunityIconName } from '@/ui/icons';
 import { taskCategories, type CategoryId } from '@/exam/modules';
 import { useTheme } from '@/ui/theme/ThemeProvider';
 import { usePracticeStyles } from '../styles';
@@ -25,7 +25,7 @@ export function TaskListView({ categoryId, onBack, onOpen }: { categoryId: Categ
             style={styles.taskRow}
             onPress={() => onOpen(`/module/${task.id}`)}
           >
-            <MaterialCommunityIcons name={task.icon as keyof typeof MaterialCommunityIcons.glyphMap} size={24} color={colors.primary} />
+            <MaterialCommunityIcons name={task.icon as MaterialCommunityIconName} size={24} color={colors.primary} />
             <Text style={styles.taskRowTitle}>{task.title}</Text>
             <MaterialCommunityIcons name="chevron-right" size={22} color={colors.subtext} />
           </Pressable>

@@ -1,8 +1,8 @@
 /** Small controls every card shares: the play bar, the speed switch, buttons and the feedback row. */
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React from 'react';
 import { Pressable, Text, View } from 'react-native';
 
+import { MaterialCommunityIcons } from '@/ui/icons';
 import type { PanelTone } from '@/ui/theme/palettes';
 import { useFreshPressGuard } from '@/ui/useFreshPressGuard';
 import { MARK, usePracticeStyles } from '../styles';
