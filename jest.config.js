@@ -15,6 +15,8 @@ module.exports = {
       displayName: 'app',
       preset: 'jest-expo',
       setupFiles: ['<rootDir>/test/setup.ts'],
+      // Worklets (under Reanimated) run their plain-JS implementation in Jest, as on the web.
+      resolver: 'react-native-worklets/jest/resolver',
       testMatch: ['<rootDir>/**/*.test.ts?(x)'],
       testPathIgnorePatterns: [...ignore, '\\.node\\.test\\.ts$'],
       moduleNameMapper: alias,

@@ -1,6 +1,6 @@
 /** The layers over the question screen, in their stacking order, and the toast. */
 import React from 'react';
-import { Image, Modal, Pressable, ScrollView, Text, useWindowDimensions, View } from 'react-native';
+import { Modal, Pressable, ScrollView, Text, View } from 'react-native';
 
 import { MaterialCommunityIcons } from '@/ui/icons';
 import { instructionsFor } from '@/exam/modules';
@@ -8,6 +8,7 @@ import type { CardProps } from '../cards/types';
 import { sessionTotal } from '../session';
 import { MARK, usePracticeStyles } from '../styles';
 import { PrimaryButton, SecondaryButton } from './controls';
+import { ImageZoomModal } from './ImageZoom';
 
 function ModelAnswerModal({ record, state, ops }: CardProps) {
   const styles = usePracticeStyles();
@@ -26,25 +27,6 @@ function ModelAnswerModal({ record, state, ops }: CardProps) {
             <Text style={styles.bodyText}>{text}</Text>
           </ScrollView>
         </View>
-      </View>
-    </Modal>
-  );
-}
-
-function ImageZoomModal({ state, ops }: CardProps) {
-  const styles = usePracticeStyles();
-  const { width, height } = useWindowDimensions();
-  return (
-    <Modal visible={state.imageZoomVisible} animationType="fade" transparent onRequestClose={ops.closeImageZoom}>
-      <View style={styles.zoomBackdrop} testID="image-zoom">
-        <Pressable style={styles.zoomClose} accessibilityRole="button" accessibilityLabel="Close" onPress={ops.closeImageZoom}>
-          <MaterialCommunityIcons name="close-circle" size={40} color="#FFFFFF" />
-        </Pressable>
-        {state.zoomImageUri ? (
-          <ScrollView maximumZoomScale={5} minimumZoomScale={1} centerContent>
-            <Image source={{ uri: state.zoomImageUri }} style={{ width, height: height * 0.8 }} resizeMode="contain" />
-          </ScrollView>
-        ) : null}
       </View>
     </Modal>
   );
@@ -178,7 +160,7 @@ export function QuestionLayers(props: CardProps & { moduleTitle: string | undefi
   return (
     <>
       <ModelAnswerModal {...props} />
-      <ImageZoomModal {...props} />
+      <ImageZoomModal visible={props.state.imageZoomVisible} uri={props.state.zoomImageUri} onClose={props.ops.closeImageZoom} />
       <AnswerShortResult {...props} />
       <GetReadyOverlay {...props} />
       <InstructionsModal {...props} />
