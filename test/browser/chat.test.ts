@@ -48,4 +48,30 @@ describeBrowser('AI Chat tab on the web build', () => {
     await page.getByText(CANNED).waitFor({ timeout: 15_000 });
     expect(suite.ai.requests).toHaveLength(2);
   });
+
+  it.each([
+    ['a 1280-wide window: Enter sends, Shift+Enter breaks the line', { width: 1280, height: 800 }, true],
+    ['a 390-wide phone: Enter breaks the line, the button sends', { width: 390, height: 844 }, false],
+  ])('%s', async (_label, viewport, enterSends) => {
+    suite.ai.setReply({ text: CANNED });
+    const { page } = await suite.open('/chat', { viewport });
+    await page.getByText(GREETING).waitFor({ timeout: 20_000 });
+    const input = page.getByPlaceholder('Ask about PTE modules, tips...');
+
+    await input.click();
+    await page.keyboard.type('First line');
+    await page.keyboard.press('Shift+Enter');
+    await page.keyboard.type('second line');
+    await page.keyboard.press('Enter');
+    if (!enterSends) {
+      expect(await input.inputValue()).toBe('First line\nsecond line\n');
+      expect(suite.ai.requests).toHaveLength(0);
+      await page.getByRole('button', { name: 'Send' }).click();
+    }
+
+    await page.getByText(CANNED).waitFor({ timeout: 15_000 });
+    // No newline is left in the box, nor sent at the end of the question.
+    expect(await input.inputValue()).toBe('');
+    expect(suite.ai.requests[0].body.contents.at(-1)).toEqual({ role: 'user', parts: [{ text: 'First line\nsecond line' }] });
+  });
 });

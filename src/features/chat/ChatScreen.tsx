@@ -7,12 +7,15 @@ import {
   FlatList,
   Keyboard,
   KeyboardAvoidingView,
+  type NativeSyntheticEvent,
   Platform,
   Pressable,
   StyleSheet,
   Switch,
   Text,
   TextInput,
+  type TextInputKeyPressEventData,
+  useWindowDimensions,
   View,
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -20,6 +23,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { Ionicons } from '@/ui/icons';
 import { AI_COACH_NOT_SET_UP, isAiNotConfigured } from '@/services/aiErrors';
 import { getPTEChatResponse } from '@/services/gemini';
+import { WIDE_SCREEN_WIDTH } from '@/ui/theme/layout';
 import { useTheme } from '@/ui/theme/ThemeProvider';
 import {
   AUTO_READ_KEY,
@@ -55,6 +59,7 @@ function stopDeviceSpeech(): void {
 
 export function ChatScreen() {
   const { colors } = useTheme();
+  const { width: windowWidth } = useWindowDimensions();
   const [messages, setMessages] = useState<ChatMessage[]>(() => [createGreeting(new Date())]);
   const [inputText, setInputText] = useState('');
   const [isTyping, setIsTyping] = useState(false);
@@ -235,6 +240,17 @@ export function ChatScreen() {
 
   const sendDisabled = inputText.trim() === '' || isTyping;
 
+  // On a desktop-sized browser window Enter sends and Shift+Enter breaks the line, as
+  // in desktop chats; a phone's keyboard keeps Enter for a new line.
+  const enterSends = Platform.OS === 'web' && windowWidth >= WIDE_SCREEN_WIDTH;
+  const onKeyPress = (event: NativeSyntheticEvent<TextInputKeyPressEventData>) => {
+    const key = event.nativeEvent as TextInputKeyPressEventData & { shiftKey?: boolean; isComposing?: boolean };
+    if (!enterSends || key.key !== 'Enter' || key.shiftKey || key.isComposing) return;
+    // The newline never reaches the text box, so nothing is left behind after the send.
+    event.preventDefault();
+    void handleSend();
+  };
+
   return (
     <SafeAreaView edges={['top']} style={[styles.screen, { backgroundColor: colors.background }]}>
       <View style={[styles.header, { backgroundColor: colors.surface, borderBottomColor: colors.border }]}>
@@ -282,6 +298,7 @@ export function ChatScreen() {
             placeholder="Ask about PTE modules, tips..."
             placeholderTextColor={colors.subtext}
             multiline
+            onKeyPress={onKeyPress}
           />
           <Pressable
             testID="chat-send"

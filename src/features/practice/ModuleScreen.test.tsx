@@ -78,12 +78,13 @@ describe('what the route opens', () => {
   });
 
   it.each([
-    ['no-such-task', 'Module not found'],
-    ['personal-intro', 'Coming Soon'],
-    ['essay', 'Coming Soon'],
-  ])('/module/%s shows "%s" with a way back', async (id, text) => {
+    ['no-such-task', 'Module not found', null],
+    ['personal-intro', 'Coming Soon', '1. Personal Introduction'],
+    ['essay', 'Coming Soon', '8. Essay'],
+  ])('/module/%s shows "%s" under its title, with a way back', async (id, text, title) => {
     const { routes } = await show({ id }, { banks: {} });
     expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.getByTestId('screen-title').props.children).toBe(title ?? '');
     fireEvent.press(screen.getByTestId('back'));
     expect(routes).toEqual(['back']);
   });

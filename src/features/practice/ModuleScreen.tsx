@@ -63,11 +63,11 @@ type BodyProps = {
 };
 
 /** A screen with nothing to practise: its message, and the back arrow (home after a deep link). */
-function Centred({ text, onBack }: { text: string; onBack(): void }) {
+function Centred({ title = '', text, onBack }: { title?: string; text: string; onBack(): void }) {
   const styles = usePracticeStyles();
   return (
     <SafeAreaView style={styles.screen}>
-      <BackHeader title="" onBack={onBack} />
+      <BackHeader title={title} onBack={onBack} />
       <View style={styles.centred}>
         <Text style={styles.plainText}>{text}</Text>
       </View>
@@ -123,7 +123,7 @@ function ScreenBody({ params, controller, state, router }: BodyProps) {
       </SafeAreaView>
     );
   }
-  if (state.questions.length === 0) return <Centred text="Coming Soon" onBack={router.back} />;
+  if (state.questions.length === 0) return <Centred title={moduleInfo?.title} text="Coming Soon" onBack={router.back} />;
 
   const record = currentQuestion(state) ?? {};
   const taskType = taskTypeOf(routeId, record);

@@ -1,11 +1,12 @@
 import { Stack, useRouter, useSegments } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import React, { useEffect, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { initializeApp } from '@/services/appSignIn';
 import { subscribeToResetSignal } from '@/services/resetListener';
 import { AlertHost } from '../AlertHost';
+import { READABLE_COLUMN_WIDTH } from '../theme/layout';
 import { ThemeProvider, useTheme } from '../theme/ThemeProvider';
 
 export { initializeApp } from '@/services/appSignIn';
@@ -22,6 +23,7 @@ export function RootLayoutContent() {
   const router = useRouter();
   const segments = useSegments();
   const { colors, isDark } = useTheme();
+  const { width } = useWindowDimensions();
   const [isInitializing, setIsInitializing] = useState(true);
   // The sign-in step and the reset listener are renewed when the list of route
   // segments changes, not on every navigation.
@@ -50,22 +52,32 @@ export function RootLayoutContent() {
     );
   }
 
+  // Wider than the column, the screens sit in it, centred, edged by thin rules.
+  const framed = width > READABLE_COLUMN_WIDTH;
   return (
     <>
       <StatusBar style={isDark ? 'light' : 'dark'} />
-      <Stack
-        screenOptions={{
-          headerStyle: { backgroundColor: colors.primary },
-          headerTintColor: '#fff',
-          headerTitleStyle: { fontWeight: 'bold' },
-          contentStyle: { backgroundColor: colors.background },
-        }}
-      >
-        <Stack.Screen name="index" options={{ headerShown: false }} />
-        <Stack.Screen name="(tabs)" options={{ headerShown: false }} />
-        <Stack.Screen name="module/[id]" options={{ headerShown: true, title: 'Practice' }} />
-        <Stack.Screen name="daily-goals" options={{ title: 'Daily Goals' }} />
-      </Stack>
+      <View style={[styles.frame, { backgroundColor: colors.background }]}>
+        <View
+          style={[styles.column, framed && [styles.framedColumn, { borderColor: colors.border }]]}
+          testID="app-column"
+        >
+          <Stack
+            screenOptions={{
+              headerStyle: { backgroundColor: colors.primary },
+              headerTintColor: '#fff',
+              headerTitleStyle: { fontWeight: 'bold' },
+              contentStyle: { backgroundColor: colors.background },
+            }}
+          >
+            <Stack.Screen name="index" options={{ headerShown: false }} />
+            <Stack.Screen name="(tabs)" options={{ headerShown: false }} />
+            <Stack.Screen name="module/[id]" options={{ headerShown: true, title: 'Practice' }} />
+            {/* The screen draws its own header (back, title, connection settings): one title, not two. */}
+            <Stack.Screen name="daily-goals" options={{ headerShown: false, title: 'Daily Goals' }} />
+          </Stack>
+        </View>
+      </View>
       <AlertHost />
     </>
   );
@@ -73,4 +85,7 @@ export function RootLayoutContent() {
 
 const styles = StyleSheet.create({
   spinner: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  frame: { flex: 1 },
+  column: { flex: 1, width: '100%', maxWidth: READABLE_COLUMN_WIDTH, alignSelf: 'center' },
+  framedColumn: { borderLeftWidth: StyleSheet.hairlineWidth, borderRightWidth: StyleSheet.hairlineWidth },
 });
