@@ -10,3 +10,5 @@ export default function NotFoundRoute() {
     </>
   );
 }
+
+export { RouteErrorBoundary as ErrorBoundary } from '@/ui/shell/RouteErrorBoundary';

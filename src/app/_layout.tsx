@@ -1,3 +1,5 @@
 import { RootLayout } from '@/ui/shell/RootLayout';
 
 export default RootLayout;
+
+export { RouteErrorBoundary as ErrorBoundary } from '@/ui/shell/RouteErrorBoundary';

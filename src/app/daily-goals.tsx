@@ -1,3 +1,5 @@
 import { DailyGoalsScreen } from '@/features/dailyGoals/DailyGoalsScreen';
 
 export default DailyGoalsScreen;
+
+export { RouteErrorBoundary as ErrorBoundary } from '@/ui/shell/RouteErrorBoundary';

@@ -12,3 +12,11 @@ export function mediaUrl(folder: string, file: string): string {
 export function audioUrl(folder: string, id: string): string {
   return mediaUrl(folder, `${id}.mp3`);
 }
+
+/**
+ * Whether `url` lies under the configured media host's clip folder: what another
+ * learner's document names is played only from there.
+ */
+export function isOnMediaHost(url: string): boolean {
+  return url.startsWith(`${settings.mediaOrigin}/quorrel_audio/`) && !/\.\.|\\|[\s?#]/.test(url);
+}

@@ -1,3 +1,5 @@
 import { TabLayout } from '@/ui/shell/TabLayout';
 
 export default TabLayout;
+
+export { RouteErrorBoundary as ErrorBoundary } from '@/ui/shell/RouteErrorBoundary';

@@ -1,3 +1,5 @@
 import { HomeScreen } from '@/features/home/HomeScreen';
 
 export default HomeScreen;
+
+export { RouteErrorBoundary as ErrorBoundary } from '@/ui/shell/RouteErrorBoundary';

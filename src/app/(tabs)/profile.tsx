@@ -1,3 +1,5 @@
 import { Profile } from '@/features/profile/Profile';
 
 export default Profile;
+
+export { RouteErrorBoundary as ErrorBoundary } from '@/ui/shell/RouteErrorBoundary';

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
+import { mediaUrl } from '@/exam/media';
 import { ThemeProvider } from '@/ui/theme/ThemeProvider';
 import { LiveSprint } from './LiveSprint';
 import { systemScheduler, type SprintClientDeps } from './sprintController';
@@ -66,7 +67,6 @@ function sprint(fields: Partial<SprintSession>): SprintSession {
     status: 'lobby',
     createdAt: clock.now(),
     duration: 30,
-    ssid: 'x',
     sessionType: 'group',
     ...fields,
   };
@@ -136,7 +136,7 @@ describe('the session box, by status and role', () => {
     cloud.sub('sprint_group_class-1', 'results').set('kim', { userId: 'kim', userName: 'Kim', score: 200, timeTaken: 40, completedRounds: 5, submittedAt: 2 });
     cloud.sub('sprint_group_class-1', 'results').set(ME, { userId: ME, userName: 'Ana', score: 100, timeTaken: 12, completedRounds: 5, submittedAt: 2 });
     await mountFollowing(sprint({ status: 'finished', currentRound: 4, hostName: '' }));
-    for (const text of ['SPRINT FINISHED', "'s Sprint", 'Round 5 of 5', 'LIVE STANDINGS', '1. Kim', '40s', '2. Ana', '12s']) {
+    for (const text of ['SPRINT FINISHED', "Sprint's Sprint", 'Round 5 of 5', 'LIVE STANDINGS', '1. Kim', '40s', '2. Ana', '12s']) {
       expect(shown(text)).toBe(true);
     }
     expect(shown('Cancel Session')).toBe(false);
@@ -153,7 +153,7 @@ describe('the session box, by status and role', () => {
     async (fromCache) => {
       const watchSprint = cloud.watchSprint;
       cloud.watchSprint = (id, onChange) => {
-        onChange(null, { fromCache });
+        onChange(null, { fromCache, malformed: false });
         return watchSprint(id, onChange);
       };
       await mountFollowing(sprint({ hostId: 'kim', hostName: 'Kim' }), [ME]);
@@ -178,6 +178,78 @@ describe('the session box, by status and role', () => {
     expect(alerts.shown).toEqual([]);
     expect(shown('Host Group Sprint')).toBe(true);
     expect(cloud.sprints.has('sprint_group_class-1')).toBe(true);
+  });
+});
+
+describe('documents written by another device, read at the door', () => {
+  const FAR_AHEAD = Date.UTC(2100, 0, 1);
+  let warnings: jest.SpyInstance;
+  beforeEach(() => {
+    warnings = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  });
+  const droppedLogged = () =>
+    expect(warnings.mock.calls.some(([message]) => typeof message === 'string' && message.startsWith('[LiveSprint] Dropped'))).toBe(true);
+
+  it.each([
+    ['options as text', { questions: [{ ...FILL, options: 'sleep bark' }, SENTENCE, FILL, SENTENCE, FILL] }],
+    ['segments as maps', { questions: [{ ...FILL, segments: [{ a: 1 }, { b: 2 }, { c: 3 }] }, SENTENCE, FILL, SENTENCE, FILL] }],
+    ['a duration of -30 s', { duration: -30 }],
+    ['a duration of NaN', { duration: Number.NaN }],
+    ['a round start in 2100', { roundStartAt: FAR_AHEAD }],
+    ['a round start of NaN', { roundStartAt: Number.NaN }],
+    ['an unknown status', { status: 'paused' }],
+  ])('a followed sprint with %s is let go, and its stored id forgotten', async (_case, fields) => {
+    await mountFollowing({ ...sprint({ hostId: 'kim', status: 'running', roundStartAt: clock.now() + 4000 }), ...fields } as SprintSession, [ME]);
+    await act(async () => undefined);
+    expect(screen.queryByTestId('sprint-game')).toBeNull();
+    expect(shown('Host Group Sprint')).toBe(true);
+    expect(store.values.has('quorrel_active_sprint_id')).toBe(false);
+    droppedLogged();
+  });
+
+  it.each([
+    ['created in 2100', FAR_AHEAD],
+    ['created at NaN', Number.NaN],
+  ])('a lobby %s is neither offered nor keeps the group from a new start', async (_case, createdAt) => {
+    cloud.put('sprint_group_class-1', sprint({ hostId: 'kim', hostName: 'Kim', createdAt }));
+    cloud.members.set('class-1', 2);
+    await mount();
+    expect(shown('Active Group Sprint Found!')).toBe(false);
+    fireEvent.press(screen.getByText('Host Group Sprint'));
+    await act(async () => undefined);
+    await act(async () => undefined);
+    expect(alerts.shown).toEqual([]);
+    expect(cloud.sprints.get('sprint_group_class-1')).toMatchObject({ hostId: ME, status: 'lobby', createdAt: clock.now() });
+  });
+
+  it('counts only well-formed players, and shows every well-formed result', async () => {
+    const participants = cloud.sub('sprint_group_class-1', 'participants');
+    const results = cloud.sub('sprint_group_class-1', 'results');
+    participants.set('kim', { userId: 'kim', userName: { first: 'Kim' }, isReady: true, joinedAt: 1 });
+    results.set('kim', { userId: 'kim', userName: 'K'.repeat(1_000_000), score: 500, timeTaken: 1, completedRounds: 5, submittedAt: 2 });
+    results.set('lee', { userId: 'lee', userName: 'Lee', score: '90', timeTaken: 1, completedRounds: 1, submittedAt: 2 });
+    results.set('bo', { userId: 'bo', userName: 'Bo', score: 80, timeTaken: 12, completedRounds: 1, submittedAt: 2 });
+    await mountFollowing(sprint({}), ['lee']);
+    expect(shown('Participants Ready: 1')).toBe(true);
+    expect(shown('1. Bo')).toBe(true);
+    expect(shown('12s')).toBe(true);
+    expect(shown(/\[object Object\]|KKKK/)).toBe(false);
+    expect(shown(/^2\. /)).toBe(false);
+    droppedLogged();
+  });
+
+  it('plays no clip from outside the media host: the round speaks its sentence instead', async () => {
+    const foreign = { type: 'repeat-sentence', id: 'x', text: 'Hello there.', audioUrl: 'https://attacker.example/loud.mp3' };
+    const startAt = clock.now() + 4000;
+    await mountFollowing(sprint({ status: 'running', roundStartAt: startAt, participantCount: 2, questions: [foreign, FILL, FILL, FILL, FILL] as SprintQuestion[] }), ['kim']);
+    clock.set(startAt + 1000);
+    await act(async () => {
+      jest.advanceTimersByTime(1300);
+    });
+    const audio = mockDeps.audio as ReturnType<typeof recordingAudio>;
+    expect(audio.log.played).toEqual([]);
+    expect(audio.log.spoken).toEqual(['Hello there.']);
+    expect(screen.getAllByTestId('sprint-option')).toHaveLength(4);
   });
 });
 
@@ -274,7 +346,7 @@ describe('the game view', () => {
   });
 
   it("unloads the play button's players with the round's audio when the round moves on", async () => {
-    const clip: SprintQuestion = { type: 'repeat-sentence', id: 'clip', text: 'Hello.', audioUrl: 'https://media.test/clip.mp3' };
+    const clip: SprintQuestion = { type: 'repeat-sentence', id: 'clip', text: 'Hello.', audioUrl: mediaUrl('speaking/repeat_sentence', 'clip.mp3') };
     await runningAt({ questions: [clip, FILL, FILL, FILL, FILL] }, 1);
     await act(async () => {
       jest.advanceTimersByTime(300);
@@ -290,17 +362,30 @@ describe('the game view', () => {
     expect(audio.log.unloaded).toHaveLength(3);
   });
 
-  it('offers a way out when the round has long passed its time-up', async () => {
-    await runningAt({ hostId: 'kim' }, 59, [ME]);
-    expect(within(screen.getByTestId('sprint-game')).queryByText('Leave Session')).toBeNull();
-    await act(async () => {
-      clock.advance(2000);
-      jest.advanceTimersByTime(1000);
-    });
-    const leave = within(screen.getByTestId('sprint-game')).getByText('Leave Session');
-    fireEvent.press(leave);
+  it.each([
+    ['the countdown of a start far ahead', -600],
+    ['the question', 5],
+    ['a round long past its time-up', 90],
+  ])('offers a player a way out during %s', async (_moment, secondsIntoRound) => {
+    await runningAt({ hostId: 'kim' }, secondsIntoRound, [ME]);
+    fireEvent.press(within(screen.getByTestId('sprint-game')).getByText('Leave Session'));
     await act(async () => undefined);
     expect(screen.queryByTestId('sprint-game')).toBeNull();
     expect(shown('Host Group Sprint')).toBe(true);
+  });
+
+  it('ends on the standings alone: no timer, no "Answer Submitted!"', async () => {
+    cloud.sub('sprint_group_class-1', 'results').set(ME, { userId: ME, userName: 'Ana', score: 300, timeTaken: 50, completedRounds: 5, submittedAt: 2 });
+    await runningAt({ currentRound: 4 }, 5);
+    await act(async () => cloud.mergeSprint('sprint_group_class-1', { status: 'finished' }));
+    await act(async () => undefined);
+    const game = within(screen.getByTestId('sprint-game'));
+    expect(game.queryByText('Sprint finished! See final standings below.')).not.toBeNull();
+    expect(game.queryByText('300 pts')).not.toBeNull();
+    expect(game.queryByText('Answer Submitted!')).toBeNull();
+    expect(game.queryByTestId('sprint-timer')).toBeNull();
+    expect(game.queryByText('Leave Session')).toBeNull();
+    fireEvent.press(game.getByText('View Board'));
+    expect(shown('SPRINT FINISHED')).toBe(true);
   });
 });

@@ -25,28 +25,34 @@ export function SprintGameView({ state, actions }: Props) {
   const visible = state.showGame && Boolean(state.activeSprint) && state.isParticipant;
   const status = state.activeSprint?.status;
   const counting = state.countdown > 0;
+  const finished = status === 'finished';
 
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={() => undefined}>
       <View style={styles.backdrop} testID="sprint-game">
         <ScrollView contentContainerStyle={styles.scroll}>
           <View style={[styles.panel, { backgroundColor: colors.surface }]}>
-            <View
-              style={[styles.timer, { backgroundColor: counting ? SPRINT_COLORS.amber : colors.primary }]}
-              testID="sprint-timer"
-            >
-              <Text style={styles.timerText}>{counting ? state.countdown : state.timeLeft}</Text>
-            </View>
+            {finished ? null : (
+              <View
+                style={[styles.timer, { backgroundColor: counting ? SPRINT_COLORS.amber : colors.primary }]}
+                testID="sprint-timer"
+              >
+                <Text style={styles.timerText}>{counting ? state.countdown : state.timeLeft}</Text>
+              </View>
+            )}
             <GameContent state={state} actions={actions} />
-            {state.stalled && status === 'running' ? (
+            {/* Whatever the round shows, nobody is held in it: a host gone quiet or a
+                start time far ahead must not keep the learner from the rest of the app. */}
+            {finished ? null : (
               <Pressable
                 accessibilityRole="button"
                 onPress={actions.leaveSprint}
                 style={[styles.wideButton, { backgroundColor: SPRINT_COLORS.slate }]}
+                testID="sprint-game-leave"
               >
-                <Text style={styles.buttonText}>Leave Session</Text>
+                <Text style={styles.buttonText}>{state.hostPowers ? 'Cancel Session' : 'Leave Session'}</Text>
               </Pressable>
-            ) : null}
+            )}
           </View>
         </ScrollView>
       </View>
@@ -65,21 +71,22 @@ function GameContent({ state, actions }: Props) {
       </View>
     );
   }
-  // A finished sprint shows its standings also to a player who missed the last round: no one is kept on a dead question.
+  // A finished sprint shows its standings alone, also to a player who missed the last round.
   if (state.hasSubmitted || status === 'finished') {
+    const finished = status === 'finished';
     return (
       <View style={styles.centered}>
-        {state.hasSubmitted ? (
+        {finished ? (
+          <Text style={[styles.heading, { color: colors.text }]}>Sprint finished! See final standings below.</Text>
+        ) : (
           <>
             <MaterialCommunityIcons name="check-circle" size={56} color={SPRINT_COLORS.submitted} />
             <Text style={[styles.heading, { color: SPRINT_COLORS.submitted }]}>Answer Submitted!</Text>
+            <Text style={[styles.caption, { color: colors.subtext }]}>
+              Waiting for others... The next round will begin automatically.
+            </Text>
           </>
-        ) : null}
-        <Text style={[styles.caption, { color: colors.subtext }]}>
-          {status === 'running'
-            ? 'Waiting for others... The next round will begin automatically.'
-            : 'Sprint finished! See final standings below.'}
-        </Text>
+        )}
         <View style={styles.points}>
           <SprintStandings
             standings={state.standings}
@@ -88,7 +95,7 @@ function GameContent({ state, actions }: Props) {
             testID="sprint-game-standings"
           />
         </View>
-        {status === 'finished' ? (
+        {finished ? (
           <Pressable
             accessibilityRole="button"
             onPress={actions.closeGame}

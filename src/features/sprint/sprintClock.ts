@@ -1,7 +1,8 @@
 /** The shared clock and the round timeline every device derives from `roundStartAt`. */
+import { ROUND_SECONDS } from './sprintLimits';
 
+export { ROUND_SECONDS };
 export const COUNTDOWN_LEAD_MS = 4000;
-export const ROUND_SECONDS = 30;
 const MAX_COUNTDOWN = 3;
 
 /**

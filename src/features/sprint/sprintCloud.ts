@@ -15,28 +15,29 @@ import {
   runTransaction,
   setDoc,
   where,
-  type DocumentData,
   type Firestore,
 } from 'firebase/firestore';
 
-import { isSprintStatus, type SprintDoc, type SprintParticipant, type SprintResult, type SprintSession } from './sprintTypes';
+import { asSprintDoc, parseParticipants, parseResult, parseResults } from './sprintDocs';
+import type { SprintDoc, SprintParticipant, SprintResult, SprintSession } from './sprintTypes';
 
 export type Unsubscribe = () => void;
 export type SubCollection = 'participants' | 'results';
 
-/** A sprint as its watcher sees it: null when deleted; `status` may be anything stored. */
-export type SprintSnapshot = (Partial<SprintSession> & { id: string; status?: unknown }) | null;
+/**
+ * How a watched sprint reads. `fromCache`: the device has not heard from the
+ * server about this state yet; a sprint just written in a transaction, for one,
+ * may at first read as missing. `malformed`: a document is there, but it failed
+ * its schema (the sprint reads as null then).
+ */
+export type SprintSnapshotMeta = { fromCache: boolean; malformed: boolean };
 
 export type SprintCloud = {
-  /**
-   * `fromCache`: the device has not heard from the server about this state yet. A
-   * sprint just written in a transaction, for one, may at first read as missing.
-   */
-  watchSprint(id: string, onChange: (sprint: SprintSnapshot, meta: { fromCache: boolean }) => void): Unsubscribe;
+  watchSprint(id: string, onChange: (sprint: SprintDoc | null, meta: SprintSnapshotMeta) => void): Unsubscribe;
   watchParticipants(id: string, onChange: (participants: SprintParticipant[]) => void): Unsubscribe;
   /** Results in standings order: score high to low, then time low to high. */
   watchStandings(id: string, onChange: (standings: SprintResult[]) => void): Unsubscribe;
-  /** The sprint under `id` as the server has it, or null when there is none or its status is unknown. */
+  /** The sprint under `id` as the server has it, or null when there is none or it is malformed. */
   readSprint(id: string): Promise<SprintDoc | null>;
   listParticipants(id: string): Promise<SprintParticipant[]>;
   readResult(id: string, userId: string): Promise<SprintResult | null>;
@@ -59,11 +60,6 @@ export type SprintCloud = {
 
 const SPRINTS = 'sprints';
 
-function asSprintDoc(id: string, data: DocumentData | undefined): SprintDoc | null {
-  if (!data || !isSprintStatus(data.status)) return null;
-  return { ...(data as Partial<SprintSession>), id, status: data.status };
-}
-
 export function firestoreSprintCloud(db: Firestore): SprintCloud {
   const sprintRef = (id: string) => doc(db, SPRINTS, id);
   const sub = (id: string, which: SubCollection) => collection(db, SPRINTS, id, which);
@@ -74,24 +70,24 @@ export function firestoreSprintCloud(db: Firestore): SprintCloud {
     watchSprint(id, onChange) {
       return onSnapshot(
         sprintRef(id),
-        (snapshot) =>
-          onChange(snapshot.exists() ? { ...(snapshot.data() as Partial<SprintSession>), id } : null, {
-            fromCache: snapshot.metadata.fromCache,
-          }),
+        (snapshot) => {
+          const sprint = snapshot.exists() ? asSprintDoc(id, snapshot.data()) : null;
+          onChange(sprint, { fromCache: snapshot.metadata.fromCache, malformed: snapshot.exists() && !sprint });
+        },
         logListenerFailure('Sprint'),
       );
     },
     watchParticipants(id, onChange) {
       return onSnapshot(
         sub(id, 'participants'),
-        (snapshot) => onChange(snapshot.docs.map((entry) => entry.data() as SprintParticipant)),
+        (snapshot) => onChange(parseParticipants(id, snapshot.docs.map((entry) => ({ id: entry.id, data: entry.data() })))),
         logListenerFailure('Participants'),
       );
     },
     watchStandings(id, onChange) {
       return onSnapshot(
         query(sub(id, 'results'), orderBy('score', 'desc'), orderBy('timeTaken', 'asc')),
-        (snapshot) => onChange(snapshot.docs.map((entry) => entry.data() as SprintResult)),
+        (snapshot) => onChange(parseResults(id, snapshot.docs.map((entry) => ({ id: entry.id, data: entry.data() })))),
         logListenerFailure('Standings'),
       );
     },
@@ -104,11 +100,11 @@ export function firestoreSprintCloud(db: Firestore): SprintCloud {
     },
     async listParticipants(id) {
       const snapshot = await getDocs(sub(id, 'participants'));
-      return snapshot.docs.map((entry) => entry.data() as SprintParticipant);
+      return parseParticipants(id, snapshot.docs.map((entry) => ({ id: entry.id, data: entry.data() })));
     },
     async readResult(id, userId) {
       const snapshot = await getDoc(doc(db, SPRINTS, id, 'results', userId));
-      return snapshot.exists() ? (snapshot.data() as SprintResult) : null;
+      return snapshot.exists() ? parseResult(id, userId, snapshot.data()) : null;
     },
     async clearSubCollection(id, which) {
       const snapshot = await getDocs(sub(id, which));

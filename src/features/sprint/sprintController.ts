@@ -6,11 +6,11 @@
  */
 import type { AlertButton } from '@/services/alertTypes';
 import { clockOffsetFrom, roundTimeline } from './sprintClock';
-import type { SprintCloud, SprintSnapshot, Unsubscribe } from './sprintCloud';
+import type { SprintCloud, Unsubscribe } from './sprintCloud';
 import { deviceSprintId, groupSprintId, isGroupSprintId } from './sprintIds';
 import { sprintProtocol, type SprintContext, type SprintProtocol, type SprintUser } from './sprintProtocol';
 import { drawSprintQuestions, loadSprintBanks, type SprintBanks, type SprintQuestion } from './sprintQuestions';
-import { advancePatch, isStalled, isValidSprint, shouldAdvance } from './sprintRounds';
+import { advancePatch, hasImplausibleStart, isValidSprint, shouldAdvance } from './sprintRounds';
 import {
   autoSubmitPoints,
   fillBlanksPoints,
@@ -20,7 +20,7 @@ import {
   shuffled,
 } from './sprintScoring';
 import { deriveState, INITIAL_FIELDS, type SprintCardState, type SprintFields } from './sprintState';
-import { isSprintStatus, type SprintDoc } from './sprintTypes';
+import type { SprintDoc } from './sprintTypes';
 
 export const ACTIVE_SPRINT_KEY = 'quorrel_active_sprint_id';
 const CLOCK_SYNC_WAIT_MS = 5000;
@@ -251,8 +251,8 @@ export function createSprintClient(deps: SprintClientDeps): SprintClient {
     }
     if (closed || generation !== discovery.generation) return;
     const current = () => !closed && generation === discovery.generation;
-    const valid = (snapshot: SprintSnapshot): SprintDoc | null =>
-      snapshot && isValidSprint(snapshot, getNow()) ? (snapshot as SprintDoc) : null;
+    const valid = (sprint: SprintDoc | null): SprintDoc | null =>
+      sprint && isValidSprint(sprint, getNow()) && !hasImplausibleStart(sprint, getNow()) ? sprint : null;
     if (groupId) {
       discovery.stops.push(
         cloud.watchSprint(groupSprintId(groupId), (snapshot) => {
@@ -311,12 +311,16 @@ export function createSprintClient(deps: SprintClientDeps): SprintClient {
         .catch((error: unknown) => console.warn('[LiveSprint] Could not read the sprint:', error));
     };
     following.stops.push(
-      cloud.watchSprint(id, (snapshot, { fromCache }) => {
+      cloud.watchSprint(id, (sprint, { fromCache, malformed }) => {
         if (!current()) return;
-        if (snapshot && isSprintStatus(snapshot.status)) {
+        if (sprint && hasImplausibleStart(sprint, getNow())) {
+          console.warn(`[LiveSprint] Dropped sprints/${id}: its round starts at ${sprint.roundStartAt}, far ahead.`);
+        }
+        if (sprint && !hasImplausibleStart(sprint, getNow())) {
           seen = true;
-          applySprint(snapshot as SprintDoc);
-        } else if (snapshot) {
+          applySprint(sprint);
+        } else if (sprint || malformed) {
+          // Unfollowing forgets the stored id too: the Leads tab never opens it again.
           unfollow();
         } else if (seen && !fromCache) {
           unfollow();
@@ -361,7 +365,6 @@ export function createSprintClient(deps: SprintClientDeps): SprintClient {
       activeSprint: sprint,
       countdown: timing.countdown,
       timeLeft: timing.timeLeft,
-      stalled: isStalled(sprint, getNow()),
     });
     readParticipantsOnce(sprint);
   }
@@ -401,7 +404,7 @@ export function createSprintClient(deps: SprintClientDeps): SprintClient {
     if (closed || !sprint || sprint.status !== 'running' || !fields.showGame) return;
     const now = getNow();
     const { elapsed, countdown, timeLeft } = roundTimeline(now, sprint.roundStartAt, sprint.duration);
-    set({ countdown, timeLeft, stalled: isStalled(sprint, now) });
+    set({ countdown, timeLeft });
     if (elapsed >= 0 && timeLeft <= 0 && !state.hasSubmitted) handleAutoSubmit();
     if (state.hostPowers && clockIsSettled && shouldAdvance(sprint, state.standings, state.hasSubmitted, now)) {
       advance(sprint);

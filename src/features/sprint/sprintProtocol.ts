@@ -4,9 +4,11 @@
  * failures through alerts; none of them rejects.
  */
 import type { AlertButton } from '@/services/alertTypes';
+import { isConnectionFailure } from '@/services/cloudErrors';
 import { COUNTDOWN_LEAD_MS, ROUND_SECONDS } from './sprintClock';
 import type { SprintCloud } from './sprintCloud';
 import { groupSprintId, individualSprintId } from './sprintIds';
+import { sprintName } from './sprintLimits';
 import type { SprintQuestion } from './sprintQuestions';
 import { blocksNewStart } from './sprintRounds';
 import type { SprintCardState, SprintFields } from './sprintState';
@@ -37,6 +39,10 @@ export type SprintContext = {
 };
 
 const MIN_GROUP_MEMBERS = 2;
+
+export const NO_CONNECTION_TITLE = 'No Connection';
+export const NO_CONNECTION_MESSAGE =
+  'A live sprint needs the internet. Check your connection and start again; practice works offline meanwhile.';
 
 export type SprintProtocol = {
   startSprint(type: SessionType): Promise<void>;
@@ -73,8 +79,9 @@ export function sprintProtocol(ctx: SprintContext): SprintProtocol {
     try {
       const user = await deps.ensureAuth();
       if (!user) {
+        // Signing in is what failed, and offline is why it usually does.
         ctx.set({ isStarting: false });
-        deps.alert('Execution Error', 'Could not start sprint. Check logs.');
+        deps.alert(NO_CONNECTION_TITLE, NO_CONNECTION_MESSAGE);
         return;
       }
       // Every check comes before anything is deleted: a refused start changes nothing.
@@ -107,14 +114,13 @@ export function sprintProtocol(ctx: SprintContext): SprintProtocol {
       const now = ctx.getNow();
       const session: SprintSession = {
         hostId: user.uid,
-        hostName: current.displayName || 'Sprint',
+        hostName: sprintName(current.displayName, 'Sprint'),
         questions,
         currentRound: 0,
         participantCount: type === 'individual' ? 1 : 0,
         status: type === 'individual' ? 'running' : 'lobby',
         createdAt: now,
         duration: ROUND_SECONDS,
-        ssid: current.hardwareId ?? current.deviceKey ?? 'Unknown',
         sessionType: type,
         ...(type === 'individual' ? { roundStartAt: now + COUNTDOWN_LEAD_MS } : {}),
       };
@@ -135,7 +141,8 @@ export function sprintProtocol(ctx: SprintContext): SprintProtocol {
     } catch (error) {
       console.error('Sprint Creation Error:', error);
       ctx.set({ isStarting: false });
-      deps.alert('Execution Error', messageOf(error) || 'Could not start sprint. Check logs.');
+      if (isConnectionFailure(error)) deps.alert(NO_CONNECTION_TITLE, NO_CONNECTION_MESSAGE);
+      else deps.alert('Execution Error', messageOf(error) || 'Could not start sprint. Check logs.');
     }
   }
 
@@ -153,7 +160,7 @@ export function sprintProtocol(ctx: SprintContext): SprintProtocol {
       await ctx.clockSettled();
       await cloud.writeParticipant(available.id, user.uid, {
         userId: user.uid,
-        userName: ctx.state().displayName || 'Student',
+        userName: sprintName(ctx.state().displayName, 'Student'),
         isReady: true,
         joinedAt: ctx.getNow(),
       });
@@ -197,7 +204,7 @@ export function sprintProtocol(ctx: SprintContext): SprintProtocol {
       await ctx.clockSettled();
       await cloud.mergeResult(sprint.id, user.uid, {
         userId: user.uid,
-        userName: ctx.state().displayName || 'Student',
+        userName: sprintName(ctx.state().displayName, 'Student'),
         score: totalScore,
         timeTaken: totalTime,
         completedRounds: round + 1,

@@ -1,12 +1,12 @@
 import { loadBank } from '@/exam/bankRegistry';
 import type { FillBlanksQuestion, RepeatSentenceQuestion } from '@/exam/types';
 
-/** One round of a sprint, as stored in the sprint document. */
-export type SprintQuestion =
-  | { type: 'repeat-sentence'; id: string; text?: string; audioUrl?: string }
-  | { type: 'fill-blanks'; id: string; segments?: string[]; options?: string[]; correctAnswers?: string[] };
+import type { SprintQuestion } from './sprintDocs';
+import { SPRINT_ROUNDS } from './sprintLimits';
 
-export const SPRINT_ROUNDS = 5;
+/** One round of a sprint, as stored in the sprint document. */
+export type { SprintQuestion };
+export { SPRINT_ROUNDS };
 
 // Records are read defensively: a field a record lacks is simply not copied.
 type Drawn<T extends { id: string }> = Pick<T, 'id'> & Partial<Omit<T, 'id'>>;

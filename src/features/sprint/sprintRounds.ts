@@ -1,15 +1,28 @@
 /** Which sprints count, who may drive them, and when a round moves on. */
 import { ROUND_SECONDS, roundTimeline } from './sprintClock';
+import { TIME_SKEW_MS } from './sprintLimits';
 import { isSprintStatus, type SprintDoc, type SprintResult } from './sprintTypes';
 
 export const STALE_AFTER_MS = 30 * 60 * 1000;
+/**
+ * A time further ahead of the shared clock than this was never written by a
+ * device in step with the cloud (the rules allow 5 minutes; a reader's own clock
+ * may lag as much again).
+ */
+export const FUTURE_TOLERANCE_MS = 2 * TIME_SKEW_MS;
 /** A group round whose players did not all answer moves on this long after time-up. */
 export const GROUP_GRACE_SECONDS = 5;
-/** Past time-up without an advance for this long, the host is taken to be gone. */
-export const STALLED_AFTER_SECONDS = 30;
 
+/** Old, or created at a time still to come: either way nobody is playing it. */
 export function isStale(sprint: { createdAt?: number }, now: number): boolean {
-  return typeof sprint.createdAt === 'number' && now - sprint.createdAt > STALE_AFTER_MS;
+  if (typeof sprint.createdAt !== 'number') return false;
+  return now - sprint.createdAt > STALE_AFTER_MS || !(sprint.createdAt - now <= FUTURE_TOLERANCE_MS);
+}
+
+/** A running round whose answer time begins so far ahead that no device set it in step. */
+export function hasImplausibleStart(sprint: { status?: string; roundStartAt?: number }, now: number): boolean {
+  if (sprint.status !== 'running' || typeof sprint.roundStartAt !== 'number') return false;
+  return !(sprint.roundStartAt - now <= FUTURE_TOLERANCE_MS);
 }
 
 /** A document that discovery offers: a known status, and not stale. */
@@ -18,7 +31,11 @@ export function isValidSprint(data: { status?: unknown; createdAt?: number } | n
 }
 
 /** A group sprint that a new start must leave alone: still going, fresh, somebody else's. */
-export function blocksNewStart(existing: SprintDoc | null, userId: string, now: number): boolean {
+export function blocksNewStart(
+  existing: Pick<SprintDoc, 'status' | 'hostId' | 'createdAt'> | null,
+  userId: string,
+  now: number,
+): boolean {
   if (!existing || existing.status === 'finished') return false;
   return !isStale(existing, now) && existing.hostId !== userId;
 }
@@ -67,13 +84,6 @@ export function advancePatch(
   const rounds = sprint.questions?.length || 1;
   if (next >= rounds) return { status: 'finished' };
   return { currentRound: next, roundStartAt: now + 4000 };
-}
-
-/** The round is so far past its time-up that nobody is moving it on. */
-export function isStalled(sprint: SprintDoc | null, now: number): boolean {
-  if (!sprint || sprint.status !== 'running' || typeof sprint.roundStartAt !== 'number') return false;
-  const { elapsed } = roundTimeline(now, sprint.roundStartAt, sprint.duration);
-  return elapsed >= (sprint.duration || ROUND_SECONDS) + STALLED_AFTER_SECONDS;
 }
 
 /** Standings order: score high to low, then time low to high. */

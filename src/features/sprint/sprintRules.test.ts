@@ -55,6 +55,8 @@ describe('round advance', () => {
   const startAt = 10_000;
   const group: SprintDoc = {
     id: 'sprint_group_g',
+    hostId: 'host',
+    hostName: 'Host',
     status: 'running',
     sessionType: 'group',
     participantCount: 3,
@@ -111,7 +113,7 @@ describe('which sprints count', () => {
     ['a stale one', { hostId: 'other', status: 'running', createdAt: now - 31 * 60 * 1000 }, false],
     ['its own', { hostId: 'me', status: 'running', createdAt: now }, false],
   ] as const)('a new group start is refused by %s: %s', (_case, existing, blocks) => {
-    expect(blocksNewStart({ id: 'sprint_group_g', ...existing }, 'me', now)).toBe(blocks);
+    expect(blocksNewStart(existing, 'me', now)).toBe(blocks);
   });
 });
 

@@ -28,8 +28,6 @@ export type SprintCardState = {
   countdown: number;
   timeLeft: number;
   answerOptions: string[];
-  /** The round is long past its time-up and nobody moves it on: the game view offers a way out. */
-  stalled: boolean;
   // Derived from the above on every change.
   roundIndex: number;
   currentQuestion: SprintQuestion | null;
@@ -65,7 +63,6 @@ export const INITIAL_FIELDS: SprintFields = {
   countdown: 0,
   timeLeft: 0,
   answerOptions: [],
-  stalled: false,
 };
 
 export function deriveState(fields: SprintFields, adminIdentity: string): SprintCardState {

@@ -1,13 +1,17 @@
-import type { SprintQuestion } from './sprintQuestions';
+import type { SprintQuestion, SprintSessionData } from './sprintDocs';
 
-export type { SprintQuestion } from './sprintQuestions';
+export type { SprintParticipant, SprintQuestion, SprintResult } from './sprintDocs';
 
 export type SprintStatus = 'lobby' | 'armed' | 'running' | 'finished';
 export type SessionType = 'individual' | 'group';
 
 export const SPRINT_STATUSES: readonly SprintStatus[] = ['lobby', 'armed', 'running', 'finished'];
 
-/** The sprint document `sprints/<id>`. Times are ms on the shared clock, durations seconds. */
+/**
+ * The sprint document `sprints/<id>` as the app writes it. Times are ms on the
+ * shared clock, durations seconds. It names no hardware id: every signed-in
+ * learner can read it.
+ */
 export type SprintSession = {
   hostId: string;
   hostName: string;
@@ -17,31 +21,12 @@ export type SprintSession = {
   status: SprintStatus;
   createdAt: number;
   duration: number;
-  ssid: string;
   sessionType: SessionType;
   roundStartAt?: number;
 };
 
-/** A sprint document as read, with its id; readers tolerate missing fields. */
-export type SprintDoc = Partial<SprintSession> & { id: string; status: SprintStatus };
-
-/** `sprints/<id>/participants/<uid>`: a player who joined a group lobby. */
-export type SprintParticipant = {
-  userId: string;
-  userName: string;
-  isReady: boolean;
-  joinedAt: number;
-};
-
-/** `sprints/<id>/results/<uid>`: a player's running totals. */
-export type SprintResult = {
-  userId: string;
-  userName: string;
-  score: number;
-  timeTaken: number;
-  completedRounds: number;
-  submittedAt: number;
-};
+/** A sprint document as read and parsed (sprintDocs.ts), with its id. */
+export type SprintDoc = SprintSessionData & { id: string };
 
 export function isSprintStatus(value: unknown): value is SprintStatus {
   return typeof value === 'string' && (SPRINT_STATUSES as readonly string[]).includes(value);

@@ -1,4 +1,5 @@
 /** Small real stand-ins of the device around a sprint client: its store, audio, alerts and clock. */
+import { mediaUrl } from '@/exam/media';
 import type { AlertButton } from '@/services/alertTypes';
 import type { SprintAudio, SprintStore } from '../sprintController';
 import type { SprintQuestion } from '../sprintQuestions';
@@ -72,7 +73,7 @@ export function manualClock(start = Date.now()): { now(): number; set(ms: number
 
 /** Five rounds: two repeat-sentence (one without a clip), three gap-fills. */
 export const FIXTURE_ROUNDS: SprintQuestion[] = [
-  { type: 'repeat-sentence', id: 'rs-1', text: 'The library opens at nine.', audioUrl: 'https://media.test/rs-1.mp3' },
+  { type: 'repeat-sentence', id: 'rs-1', text: 'The library opens at nine.', audioUrl: mediaUrl('speaking/repeat_sentence', 'rs-1.mp3') },
   { type: 'fill-blanks', id: 'fb-1', segments: ['Cats ', ' and dogs ', '.'], options: ['sleep', 'bark', 'fly'], correctAnswers: ['sleep', 'bark'] },
   { type: 'repeat-sentence', id: 'rs-2', text: 'Rain is expected tomorrow.' },
   { type: 'fill-blanks', id: 'fb-2', segments: ['A ', ' day.'], options: ['sunny', 'blue'], correctAnswers: ['sunny'] },

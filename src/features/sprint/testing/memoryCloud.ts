@@ -1,10 +1,12 @@
 /**
  * An in-memory stand-in of the sprint's cloud port for screen tests: documents
- * in maps, every watcher told (asynchronously, as the real one is) after each write.
+ * in maps, every watcher told (asynchronously, as the real one is) after each
+ * write. What it hands out goes through the same schemas as the real one's.
  */
-import type { SprintCloud, SprintSnapshot, SubCollection } from '../sprintCloud';
+import type { SprintCloud, SubCollection } from '../sprintCloud';
+import { asSprintDoc, parseParticipants, parseResult, parseResults } from '../sprintDocs';
 import { compareStandings } from '../sprintRounds';
-import { isSprintStatus, type SprintDoc, type SprintParticipant, type SprintResult, type SprintSession } from '../sprintTypes';
+import type { SprintDoc, SprintSession } from '../sprintTypes';
 
 type Sprint = Partial<SprintSession> & Record<string, unknown>;
 
@@ -36,11 +38,9 @@ export function memoryCloud(): MemoryCloud {
       watchers.delete(watcher);
     };
   };
-  const snapshot = (id: string): SprintSnapshot => (sprints.has(id) ? { ...sprints.get(id)!, id } : null);
-  const asDoc = (id: string): SprintDoc | null => {
-    const found = snapshot(id);
-    return found && isSprintStatus(found.status) ? (found as SprintDoc) : null;
-  };
+  const asDoc = (id: string): SprintDoc | null => asSprintDoc(id, sprints.get(id));
+  const listed = (id: string, which: SubCollection) =>
+    [...sub(id, which).entries()].map(([docId, data]) => ({ id: docId, data }));
 
   return {
     sprints,
@@ -50,13 +50,19 @@ export function memoryCloud(): MemoryCloud {
       sprints.set(id, sprint);
       void notify();
     },
-    watchSprint: (id, onChange) => watch(() => onChange(snapshot(id), { fromCache: false })),
-    watchParticipants: (id, onChange) => watch(() => onChange([...sub(id, 'participants').values()] as SprintParticipant[])),
-    watchStandings: (id, onChange) =>
-      watch(() => onChange(([...sub(id, 'results').values()] as SprintResult[]).sort(compareStandings))),
+    watchSprint: (id, onChange) =>
+      watch(() => {
+        const sprint = asDoc(id);
+        onChange(sprint, { fromCache: false, malformed: sprints.has(id) && !sprint });
+      }),
+    watchParticipants: (id, onChange) => watch(() => onChange(parseParticipants(id, listed(id, 'participants')))),
+    watchStandings: (id, onChange) => watch(() => onChange(parseResults(id, listed(id, 'results')).sort(compareStandings))),
     readSprint: async (id) => asDoc(id),
-    listParticipants: async (id) => [...sub(id, 'participants').values()] as SprintParticipant[],
-    readResult: async (id, userId) => (sub(id, 'results').get(userId) as SprintResult | undefined) ?? null,
+    listParticipants: async (id) => parseParticipants(id, listed(id, 'participants')),
+    readResult: async (id, userId) => {
+      const data = sub(id, 'results').get(userId);
+      return data ? parseResult(id, userId, data) : null;
+    },
     async clearSubCollection(id, which) {
       sub(id, which).clear();
       await notify();
