@@ -75,8 +75,24 @@ function entry(uid: string, extra: DocumentData = {}): DocumentData {
   };
 }
 
+const CLIP = 'https://storage.googleapis.com/quorrel_audio/speaking/repeat_sentence/1.mp3';
+const GAP_FILL = {
+  type: 'fill-blanks',
+  id: '7',
+  segments: ['Cats ', ' and dogs ', '.'],
+  options: ['sleep', 'bark', 'fly'],
+  correctAnswers: ['sleep', 'bark'],
+};
+
 function questions(count = 5): DocumentData[] {
-  return Array.from({ length: count }, (_, i) => ({ type: 'repeat-sentence', id: String(i), text: 'A sentence.' }));
+  return Array.from({ length: count }, (_, i) =>
+    i % 2 ? GAP_FILL : { type: 'repeat-sentence', id: String(i), text: 'A sentence.', audioUrl: CLIP },
+  );
+}
+
+/** The five rounds with the first one changed. */
+function withFirst(question: DocumentData): DocumentData[] {
+  return [question, ...questions().slice(1)];
 }
 
 function groupSprint(hostId: string, extra: DocumentData = {}): DocumentData {
@@ -89,7 +105,6 @@ function groupSprint(hostId: string, extra: DocumentData = {}): DocumentData {
     status: 'lobby',
     createdAt: Date.now(),
     duration: 30,
-    ssid: 'Unknown',
     sessionType: 'group',
     ...extra,
   };
@@ -234,6 +249,9 @@ describeCloud('firestore.rules', () => {
     describe('starting', () => {
       const cases: Case[] = [
         ['a member starts the group sprint', ANA, (db) => setDoc(sprint(db), groupSprint(ANA)), true],
+        ['five gap-fills', ANA, (db) => setDoc(sprint(db), groupSprint(ANA, { questions: Array(5).fill(GAP_FILL) })), true],
+        ['an individual sprint of five gap-fills', EVE, (db) =>
+          setDoc(sprint(db, `sprint_ind_${EVE}_${now}`), individualSprint(EVE, { questions: Array(5).fill(GAP_FILL) })), true],
         ['a non-member starts it', EVE, (db) => setDoc(sprint(db), groupSprint(EVE)), false],
         ['a start in another name', BEN, (db) => setDoc(sprint(db), groupSprint(ANA)), false],
         ['an own individual sprint', EVE, (db) => setDoc(sprint(db, `sprint_ind_${EVE}_${now}`), individualSprint(EVE)), true],
@@ -242,6 +260,26 @@ describeCloud('firestore.rules', () => {
         ['four questions', ANA, (db) => setDoc(sprint(db), groupSprint(ANA, { questions: questions(4) })), false],
         ['a group sprint already running', ANA, (db) => setDoc(sprint(db), groupSprint(ANA, { status: 'running' })), false],
         ['an unknown field', ANA, (db) => setDoc(sprint(db), groupSprint(ANA, { prize: 1 })), false],
+        ["the host's hardware id", ANA, (db) => setDoc(sprint(db), groupSprint(ANA, { ssid: 'AA:BB:CC' })), false],
+        ['created in 2100', ANA, (db) => setDoc(sprint(db), groupSprint(ANA, { createdAt: Date.UTC(2100, 0, 1) })), false],
+        ['created at NaN', ANA, (db) => setDoc(sprint(db), groupSprint(ANA, { createdAt: Number.NaN })), false],
+        ['a round starting in 2100', EVE, (db) =>
+          setDoc(sprint(db, `sprint_ind_${EVE}_${now}`), individualSprint(EVE, { roundStartAt: Date.UTC(2100, 0, 1) })), false],
+        ['a duration of -30 s', ANA, (db) => setDoc(sprint(db), groupSprint(ANA, { duration: -30 })), false],
+        ['options as text', ANA, (db) =>
+          setDoc(sprint(db), groupSprint(ANA, { questions: withFirst({ ...GAP_FILL, options: 'sleep bark fly' }) })), false],
+        ['segments as maps', ANA, (db) =>
+          setDoc(sprint(db), groupSprint(ANA, { questions: withFirst({ ...GAP_FILL, segments: [{}, {}, {}] }) })), false],
+        ['pieces of text of 3,001 characters together', ANA, (db) =>
+          setDoc(sprint(db), groupSprint(ANA, { questions: withFirst({ ...GAP_FILL, segments: ['x'.repeat(3001), '', ''] }) })), false],
+        ['a host name of 31 characters', ANA, (db) => setDoc(sprint(db), groupSprint(ANA, { hostName: 'A'.repeat(31) })), false],
+        ['a host name with a blank around it', ANA, (db) => setDoc(sprint(db), groupSprint(ANA, { hostName: ' Ana' })), false],
+        ['a clip from another host', ANA, (db) =>
+          setDoc(sprint(db), groupSprint(ANA, { questions: withFirst({ type: 'repeat-sentence', id: '1', audioUrl: 'https://evil.example/quorrel_audio/a.mp3' }) })), false],
+        ['a clip climbing out of the media folder', ANA, (db) =>
+          setDoc(sprint(db), groupSprint(ANA, { questions: withFirst({ type: 'repeat-sentence', id: '1', audioUrl: `${CLIP}/../../x` }) })), false],
+        ['a clip of the local media host', ANA, (db) =>
+          setDoc(sprint(db), groupSprint(ANA, { questions: withFirst({ type: 'repeat-sentence', id: '1', audioUrl: 'http://127.0.0.1:8081/quorrel_audio/a.mp3' }) })), true],
         ['a signed-in learner reads', EVE, (db) => getDoc(sprint(db)), true],
         ['nobody signed in reads', null, (db) => getDoc(sprint(db)), false],
       ];
@@ -255,6 +293,8 @@ describeCloud('firestore.rules', () => {
         ['a finished one', groupSprint(BEN, { status: 'finished' }), ANA, true],
         ['a stale one', groupSprint(BEN, { createdAt: STALE }), ANA, true],
         ['an own live lobby', groupSprint(ANA), ANA, true],
+        ["another member's lobby created in 2100", groupSprint(BEN, { createdAt: Date.UTC(2100, 0, 1) }), ANA, true],
+        ["another member's lobby created at NaN", groupSprint(BEN, { createdAt: Number.NaN }), ANA, true],
         ["the admin's start over a live lobby", groupSprint(BEN), ADMIN, false],
       ];
       it.each(cases)('%s', async (_label, existing, who, allowed) => {
@@ -296,10 +336,14 @@ describeCloud('firestore.rules', () => {
     });
 
     describe('participants', () => {
-      const join = (who: string, uid = who) => (db: Firestore) =>
-        setDoc(doc(db, 'sprints', SPRINT, 'participants', uid), { userId: who, userName: who, isReady: true, joinedAt: now });
+      const join = (who: string, uid = who, extra: DocumentData = {}) => (db: Firestore) =>
+        setDoc(doc(db, 'sprints', SPRINT, 'participants', uid), { userId: who, userName: who, isReady: true, joinedAt: now, ...extra });
       it.each([
         ['a join of the lobby', 'lobby', BEN, join(BEN), true],
+        ['a join by a learner of another group', 'lobby', EVE, join(EVE), false],
+        ['a name of 31 characters', 'lobby', BEN, join(BEN, BEN, { userName: 'B'.repeat(31) }), false],
+        ['a name as a map', 'lobby', BEN, join(BEN, BEN, { userName: { first: 'Ben' } }), false],
+        ['a join time in 2100', 'lobby', BEN, join(BEN, BEN, { joinedAt: Date.UTC(2100, 0, 1) }), false],
         ['a join while armed', 'armed', BEN, join(BEN), false],
         ['a join in another id', 'lobby', BEN, join(BEN, EVE), false],
         ['a join with a foreign userId', 'lobby', BEN, (db: Firestore) =>
@@ -326,20 +370,49 @@ describeCloud('firestore.rules', () => {
         ['a first result', 'running', null, totals(100, 10, 1), true],
         ['the next round', 'running', totals(100, 10, 1), totals(150, 40, 2), true],
         ['a missed round skipped', 'running', totals(100, 10, 1), totals(100, 20, 3), true],
+        ['a round ahead of the one in play', 'running', totals(100, 10, 1), totals(200, 20, 4), false],
         ['a second result for one round', 'running', totals(100, 10, 1), totals(200, 20, 1), false],
         ['+150 points', 'running', totals(100, 10, 1), totals(250, 20, 2), false],
         ['points taken away', 'running', totals(100, 10, 1), totals(50, 20, 2), false],
         ['+31 seconds', 'running', totals(100, 10, 1), totals(100, 41, 2), false],
         ['past the question count', 'running', totals(100, 10, 5), totals(100, 10, 6), false],
         ['a result in the lobby', 'lobby', null, totals(100, 10, 1), false],
-        ['a result after "finished"', 'finished', totals(100, 10, 4), totals(200, 20, 5), false],
+        ['a result after "finished"', 'finished', totals(100, 10, 2), totals(200, 20, 3), false],
         ['a foreign userId', 'running', null, totals(100, 10, 1, EVE), false],
+        ['a name of 31 characters', 'running', null, { ...totals(100, 10, 1), userName: 'B'.repeat(31) }, false],
+        ['a name as a map', 'running', null, { ...totals(100, 10, 1), userName: { first: 'Ben' } }, false],
+        ['a submission time in 2100', 'running', null, { ...totals(100, 10, 1), submittedAt: Date.UTC(2100, 0, 1) }, false],
       ] as const)('%s', async (_label, status, before, after, allowed) => {
         await seed({
-          [`sprints/${SPRINT}`]: groupSprint(ANA, { status, currentRound: 1 }),
+          [`sprints/${SPRINT}`]: groupSprint(ANA, { status, currentRound: 2 }),
+          [`sprints/${SPRINT}/participants/${BEN}`]: { userId: BEN },
           ...(before ? { [`sprints/${SPRINT}/results/${BEN}`]: before } : {}),
         });
         await check(['', BEN, (db) => setDoc(result(db), after, { merge: true }), allowed]);
+      });
+
+      describe('who plays', () => {
+        const INDIVIDUAL = `sprint_ind_${ANA}_${now}`;
+        beforeEach(() =>
+          seed({
+            'leaderboard/cai': entry('cai'),
+            [`sprints/${SPRINT}`]: groupSprint(ANA, { status: 'running' }),
+            [`sprints/${SPRINT}/participants/${BEN}`]: { userId: BEN },
+            [`sprints/${SPRINT}/participants/${EVE}`]: { userId: EVE },
+            [`sprints/${INDIVIDUAL}`]: individualSprint(ANA),
+          }),
+        );
+        const write = (who: string, sprintId = SPRINT) => (db: Firestore) =>
+          setDoc(doc(db, 'sprints', sprintId, 'results', who), totals(100, 10, 1, who));
+        const cases: Case[] = [
+          ['a player who joined', BEN, write(BEN), true],
+          ['the host of the group sprint', ANA, write(ANA), true],
+          ['a member who never joined', 'cai', write('cai'), false],
+          ['a learner of another group who planted a participant', EVE, write(EVE), false],
+          ['the host of an individual sprint', ANA, write(ANA, INDIVIDUAL), true],
+          ["a member in another's individual sprint", BEN, write(BEN, INDIVIDUAL), false],
+        ];
+        it.each(cases)('%s (%s)', (...row) => check(row));
       });
 
       it.each([

@@ -220,9 +220,9 @@ describeCloud('a group sprint on two devices', () => {
     await A.client.startSprint('group');
     await until('the lobby', () => A.client.getState().phase === 'lobby');
     const stored = await sprintDoc('sprint_group_class-1');
-    // No hardware id on this device: the install id stands in.
     expect(stored).toMatchObject({ hostId: A.uid, hostName: 'Ana', status: 'lobby', participantCount: 0, sessionType: 'group' });
-    expect(stored!.ssid).toMatch(/^install-/);
+    // Every signed-in learner reads the sprint: it names no hardware or install id.
+    expect(stored).not.toHaveProperty('ssid');
     expect(stored!.roundStartAt).toBeUndefined();
 
     await until('B discovers the lobby', () => B.client.getState().availableSprint?.status === 'lobby');

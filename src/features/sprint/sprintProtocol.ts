@@ -79,9 +79,8 @@ export function sprintProtocol(ctx: SprintContext): SprintProtocol {
     try {
       const user = await deps.ensureAuth();
       if (!user) {
-        // Signing in is what failed, and offline is why it usually does.
         ctx.set({ isStarting: false });
-        deps.alert(NO_CONNECTION_TITLE, NO_CONNECTION_MESSAGE);
+        deps.alert('Execution Error', 'Could not start sprint. Check logs.');
         return;
       }
       // Every check comes before anything is deleted: a refused start changes nothing.
