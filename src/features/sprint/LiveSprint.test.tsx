@@ -253,6 +253,24 @@ describe('documents written by another device, read at the door', () => {
   });
 });
 
+describe('a start the cloud does not answer', () => {
+  it.each([
+    ['unreachable', Object.assign(new Error('Connection failed.'), { code: 'unavailable' }), 'No Connection', /Check your connection and start again/],
+    ['refusing', Object.assign(new Error('Missing or insufficient permissions.'), { code: 'permission-denied' }), 'Execution Error', /insufficient permissions/],
+  ])('%s: says so, and the start view stays as it was', async (_case, failure, title, message) => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    cloud.createSprint = async () => {
+      throw failure;
+    };
+    await mount();
+    fireEvent.press(screen.getByText('Start Individual Sprint'));
+    await act(async () => undefined);
+    await act(async () => undefined);
+    expect(alerts.shown).toEqual([expect.objectContaining({ title, message: expect.stringMatching(message) })]);
+    expect(screen.getByText('Start Individual Sprint')).not.toBeDisabled();
+  });
+});
+
 describe('sprint times', () => {
   it('are written only once the clock sync has answered, on the shared clock', async () => {
     let answer: (epoch: number) => void = () => undefined;
