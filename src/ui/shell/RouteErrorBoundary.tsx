@@ -1,8 +1,8 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useRouter, type ErrorBoundaryProps } from 'expo-router';
 import React, { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { MaterialCommunityIcons } from '../icons';
 import { HOME_ROUTE } from '../navigation';
 import { ThemeProvider, useOptionalTheme, useTheme } from '../theme/ThemeProvider';
 
