@@ -1,5 +1,5 @@
 const mockEnsureAuth = jest.fn();
-jest.mock('./firebase', () => ({ ensureAuth: () => mockEnsureAuth() }));
+jest.mock('./firebase', () => ({ afterFirstPaint: async () => undefined, ensureAuth: () => mockEnsureAuth() }));
 
 import { initializeApp, launchSignIn } from './appSignIn';
 
@@ -11,6 +11,7 @@ describe('the launch sign-in', () => {
     const pending = launchSignIn();
     expect(pending).not.toBeNull();
     const joined = initializeApp();
+    await Promise.resolve();
     expect(mockEnsureAuth).toHaveBeenCalledTimes(1);
     refuse(new Error('offline'));
     await expect(joined).resolves.toBeUndefined();

@@ -1,15 +1,18 @@
 /**
  * The sign-in the root layout runs at launch (and again as the route segments
  * change). Screens do not wait for it to draw; the welcome screen's cloud checks
- * wait for the launch one, since they rely on its session.
+ * wait for the launch one, since they rely on its session. The launch sign-in
+ * starts once the first screen is drawn, since it loads the cloud SDK.
  */
-import { ensureAuth } from './firebase';
+import { afterFirstPaint, ensureAuth } from './firebase';
 
 let launch: Promise<void> | null = null;
 let launchEnded = false;
 
 function signIn(): Promise<void> {
-  return ensureAuth().then(
+  return afterFirstPaint()
+    .then(ensureAuth)
+    .then(
     () => undefined,
     (error: unknown) => console.error('[Layout] Initialization error:', error),
   );

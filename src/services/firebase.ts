@@ -1,11 +1,20 @@
-import { getApp, getApps, initializeApp } from 'firebase/app';
-import { connectAuthEmulator, onAuthStateChanged, signInAnonymously, type User } from 'firebase/auth';
-import { connectFirestoreEmulator, initializeFirestore } from 'firebase/firestore';
+/**
+ * The app's one door to the cloud. The SDK itself (./firebaseSdk.ts) arrives
+ * with one import(), started once the first screen is drawn, or at once by the
+ * first caller that needs it earlier; whoever needs the cloud waits for it here:
+ *
+ *   const { db, doc, setDoc } = await cloud();
+ *
+ * Everything in this file works before the SDK arrives, so the first screen
+ * never waits for it. Elsewhere, firebase packages are imported for their types
+ * only (`import type`).
+ */
+import type { User } from 'firebase/auth';
 
-import { settings, type CloudSettings } from '@/config/settings';
-import { createAuth } from './authPersistence';
+/** The loaded SDK: the app's `db` and `auth`, `ensureAuth`, and every Firestore function. */
+export type Cloud = typeof import('./firebaseSdk');
 
-export type CloudConfig = CloudSettings;
+export type Unsubscribe = () => void;
 
 export const OperationType = {
   CREATE: 'create',
@@ -29,32 +38,117 @@ export type CloudErrorInfo = {
   path: string;
 };
 
-const SIGN_IN_WAIT_MS = 5000;
+// Past this the SDK is started even when no frame has been drawn (a tab opened
+// in the background draws none).
+const FIRST_PAINT_FALLBACK_MS = 1000;
 
-export const cloudConfig: CloudConfig = settings.cloud;
+let loading: Promise<Cloud> | null = null;
+let loaded: Cloud | null = null;
 
-const app = getApps().length ? getApp() : initializeApp(cloudConfig);
-
-export const db = initializeFirestore(
-  app,
-  // Long polling is picked automatically where streaming is unreliable (React Native).
-  { experimentalAutoDetectLongPolling: true },
-  cloudConfig.firestoreDatabaseId,
-);
-
-export const auth = createAuth(app);
-
-if (settings.emulators.firestoreHost) {
-  const [host, port] = splitHostPort(settings.emulators.firestoreHost);
-  connectFirestoreEmulator(db, host, port);
+/** The SDK, loaded on the first call; a load that failed (offline) is tried again by the next call. */
+export function cloud(): Promise<Cloud> {
+  if (!loading) {
+    const attempt = import('./firebaseSdk').then((sdk) => {
+      loaded = sdk;
+      return sdk;
+    });
+    attempt.catch((error: unknown) => {
+      console.warn('[Cloud] Could not load the cloud SDK:', error);
+      if (loading === attempt) loading = null;
+    });
+    loading = attempt;
+  }
+  return loading;
 }
-if (settings.emulators.authUrl) {
-  connectAuthEmulator(auth, settings.emulators.authUrl, { disableWarnings: true });
+
+let firstPaint: Promise<void> | null = null;
+
+/** Resolves once the frame after the first call has been drawn. */
+export function afterFirstPaint(): Promise<void> {
+  if (!firstPaint) {
+    firstPaint = new Promise<void>((resolve) => {
+      const fallback = setTimeout(resolve, FIRST_PAINT_FALLBACK_MS);
+      if (typeof requestAnimationFrame !== 'function') return;
+      // The animation frame runs just before the paint; the timeout after it.
+      requestAnimationFrame(() =>
+        setTimeout(() => {
+          clearTimeout(fallback);
+          resolve();
+        }, 0),
+      );
+    });
+  }
+  return firstPaint;
 }
 
-function splitHostPort(hostPort: string): [string, number] {
-  const at = hostPort.lastIndexOf(':');
-  return [hostPort.slice(0, at), Number(hostPort.slice(at + 1))];
+/** The signed-in user, or null while nobody is or the SDK has not arrived. */
+export function currentUser(): User | null {
+  return loaded?.auth.currentUser ?? null;
+}
+
+/**
+ * Starts a cloud listener once the SDK is there and hands back its unsubscribe at
+ * once: called before the SDK arrives, the listener is then never started.
+ */
+export function listenWhenReady(start: (sdk: Cloud) => Unsubscribe): Unsubscribe {
+  if (loaded) return start(loaded);
+  let stopped = false;
+  let stop: Unsubscribe | null = null;
+  cloud().then(
+    (sdk) => {
+      if (!stopped) stop = start(sdk);
+    },
+    // cloud() has logged the failure; the caller's next subscription tries again.
+    () => undefined,
+  );
+  return () => {
+    stopped = true;
+    stop?.();
+    stop = null;
+  };
+}
+
+type Method = (...args: never[]) => unknown;
+
+/** How each method of a port reaches the cloud: a call that yields a promise, or a listener. */
+export type PortKinds<T> = {
+  [K in keyof T]: T[K] extends (...args: never[]) => Promise<unknown>
+    ? 'call'
+    : T[K] extends (...args: never[]) => Unsubscribe
+      ? 'listen'
+      : never;
+};
+
+/**
+ * A port over the SDK (`make(sdk)`) that can be used before the SDK arrives: its
+ * calls wait for it, and its listeners start when it comes (see `listenWhenReady`).
+ * `kinds` names every method, so a method added to the port must be listed.
+ */
+export function portWhenReady<T extends Record<keyof T, Method>>(make: (sdk: Cloud) => T, kinds: PortKinds<T>): T {
+  let made: T | null = null;
+  const portOf = (sdk: Cloud): Record<string, (...args: unknown[]) => unknown> =>
+    (made ??= make(sdk)) as unknown as Record<string, (...args: unknown[]) => unknown>;
+  const entries = Object.entries(kinds as Record<string, 'call' | 'listen'>).map(([name, kind]) => [
+    name,
+    kind === 'listen'
+      ? (...args: unknown[]) => listenWhenReady((sdk) => portOf(sdk)[name](...args) as Unsubscribe)
+      : async (...args: unknown[]) => portOf(await cloud())[name](...args),
+  ]);
+  return Object.fromEntries(entries) as T;
+}
+
+/** Follows the sign-in from the moment the SDK arrives (see `listenWhenReady`). */
+export function onAuthChange(listener: (user: User | null) => void): Unsubscribe {
+  return listenWhenReady(({ auth, onAuthStateChanged }) => onAuthStateChanged(auth, listener));
+}
+
+/**
+ * Yields the signed-in user, signing in anonymously when allowed; waits for the
+ * SDK first. Gives up waiting for the sign-in after five seconds and yields
+ * whoever is signed in by then (usually nobody).
+ */
+export async function ensureAuth(): Promise<User | null> {
+  return (await cloud()).ensureAuth();
 }
 
 let autoLoginPrevented = false;
@@ -71,72 +165,6 @@ export function isAutoLoginPrevented(): boolean {
   return autoLoginPrevented;
 }
 
-// Every caller that finds no user waits on the same anonymous sign-in, so one
-// device never creates two accounts.
-let pendingSignIn: Promise<User> | null = null;
-
-function signInOnce(): Promise<User> {
-  if (!pendingSignIn) {
-    const attempt = signInAnonymously(auth)
-      .then((credential) => credential.user)
-      .catch((error: unknown) => {
-        console.error('Firebase Anonymous Auth failed:', error);
-        throw error;
-      })
-      .finally(() => {
-        pendingSignIn = null;
-      });
-    // A failure that arrives after every waiting caller gave up must not go unhandled.
-    attempt.catch(() => undefined);
-    pendingSignIn = attempt;
-  }
-  return pendingSignIn;
-}
-
-/**
- * Yields the signed-in user, signing in anonymously when allowed. Gives up waiting
- * after five seconds and yields whoever is signed in by then (usually nobody).
- */
-export function ensureAuth(): Promise<User | null> {
-  if (auth.currentUser) return Promise.resolve(auth.currentUser);
-
-  return new Promise<User | null>((resolve, reject) => {
-    let settled = false;
-    let unsubscribe: (() => void) | null = null;
-    let listening = true;
-
-    const stopListening = () => {
-      listening = false;
-      unsubscribe?.();
-      unsubscribe = null;
-    };
-    const finish = (outcome: () => void) => {
-      if (settled) return;
-      settled = true;
-      clearTimeout(timer);
-      outcome();
-    };
-
-    const timer = setTimeout(() => {
-      stopListening();
-      finish(() => resolve(auth.currentUser));
-    }, SIGN_IN_WAIT_MS);
-
-    unsubscribe = onAuthStateChanged(auth, (user) => {
-      if (!listening) return;
-      stopListening();
-      if (user) return finish(() => resolve(user));
-      if (autoLoginPrevented) return finish(() => resolve(null));
-      signInOnce().then(
-        (signedIn) => finish(() => resolve(signedIn)),
-        (error: unknown) => finish(() => reject(error)),
-      );
-    });
-    // The first event may have arrived while subscribing.
-    if (!listening) stopListening();
-  });
-}
-
 function describeError(error: unknown): string {
   if (error instanceof Error) return error.message;
   return String(error);
@@ -144,7 +172,7 @@ function describeError(error: unknown): string {
 
 /** Logs a failed cloud operation as one record and throws it; never returns. */
 export function handleFirestoreError(error: unknown, operationType: OperationType, path: string | null): never {
-  const user = auth.currentUser;
+  const user = currentUser();
   const info: CloudErrorInfo = {
     error: describeError(error),
     authInfo: user

@@ -9,6 +9,7 @@ const databaseId = useSuiteDatabase('leaderboard-sync');
 const plant = (path: string, data: Record<string, unknown>) => plantDocuments(databaseId, { [path]: data });
 
 const binding = require('./firebase') as typeof import('./firebase');
+const sdk = require('./firebaseSdk') as typeof import('./firebaseSdk');
 const { isFirstSyncPending, syncIfOwed, syncWithLeaderboard } = require('./leaderboardSync') as typeof import('./leaderboardSync');
 const { scoreService } = require('./scoreService') as typeof import('./scoreService');
 const { signInOtherDevice } = require('../../test/otherDevice') as typeof import('../../test/otherDevice');
@@ -20,7 +21,7 @@ let me: string;
 let other: OtherDevice;
 
 async function entry(id: string): Promise<DocumentData | undefined> {
-  return (await getDoc(doc(binding.db, 'leaderboard', id))).data();
+  return (await getDoc(doc(sdk.db, 'leaderboard', id))).data();
 }
 
 // Listed by the other device, which stays signed in.
@@ -46,7 +47,7 @@ beforeEach(async () => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   binding.enableAutoLogin();
   await binding.ensureAuth();
-  me = binding.auth.currentUser!.uid;
+  me = sdk.auth.currentUser!.uid;
 });
 
 afterAll(async () => {
@@ -173,7 +174,7 @@ describeCloud('syncWithLeaderboard', () => {
   });
 
   it('with nobody signed in reads and writes nothing', async () => {
-    await signOut(binding.auth);
+    await signOut(sdk.auth);
     binding.disableAutoLogin();
     await expect(syncWithLeaderboard('Ana')).resolves.toBe('no-user');
     expect(stored()).toEqual({});
@@ -240,13 +241,13 @@ describeCloud('first contact with the cloud after practising offline', () => {
     jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     await AsyncStorage.setItem('quorrel_user_name', 'Ana');
 
-    await disableNetwork(binding.db);
+    await disableNetwork(sdk.db);
     try {
       await expect(syncWithLeaderboard('Ana')).resolves.toBe('failed');
       expect(await isFirstSyncPending()).toBe(true);
       await practiseTwoQuestions();
     } finally {
-      await enableNetwork(binding.db);
+      await enableNetwork(sdk.db);
     }
     const installId = await scoreService.getDeviceId();
     await seedBackup(installId);

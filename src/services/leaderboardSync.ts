@@ -1,17 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import {
-  collection,
-  deleteDoc,
-  doc,
-  getDocFromServer,
-  getDocsFromServer,
-  query,
-  setDoc,
-  where,
-  type DocumentData,
-} from 'firebase/firestore';
+import type { DocumentData } from 'firebase/firestore';
 
-import { auth, db, ensureAuth, handleFirestoreError, OperationType } from './firebase';
+import { cloud, handleFirestoreError, OperationType } from './firebase';
 import { holdsPractice, mergeBackups, sameText, unite } from './progressMerge';
 import { BACKUP_KEYS, scoreService, StorageKeys, type LocalBackup } from './scoreService';
 import { withinTime } from './withinTime';
@@ -79,6 +69,7 @@ function newestEntry(entries: { id: string; data: DocumentData }[]): DocumentDat
 
 /** Finds the cloud entry that holds this learner's earlier progress, if any. */
 async function findRestoreSource(userId: string, name: string): Promise<DocumentData | null> {
+  const { db, collection, doc, getDocFromServer, getDocsFromServer, query, where } = await cloud();
   const own = await getDocFromServer(doc(db, LEADERBOARD, userId));
   if (own.exists()) {
     console.log('[Firebase Sync] Found existing cloud backup by UID! Restoring...');
@@ -151,6 +142,7 @@ async function recordDeviceKey(userId: string): Promise<void> {
   try {
     const key = await scoreService.getDeviceKey();
     if (!key) return;
+    const { db, doc, setDoc } = await cloud();
     await withinTime(WRITE_LIMIT_MS, 'The device key was not confirmed in time.', () =>
       setDoc(doc(db, DEVICE_KEYS, userId), { key }),
     );
@@ -161,6 +153,7 @@ async function recordDeviceKey(userId: string): Promise<void> {
 
 async function deleteStaleDuplicates(): Promise<void> {
   const ids = staleDuplicates;
+  const { db, deleteDoc, doc } = await cloud();
   for (const id of ids) {
     try {
       await deleteDoc(doc(db, LEADERBOARD, id));
@@ -172,6 +165,7 @@ async function deleteStaleDuplicates(): Promise<void> {
 }
 
 async function writeEntry(userId: string, name: string): Promise<void> {
+  const { db, doc, getDocFromServer, setDoc } = await cloud();
   let source: DocumentData | null = null;
   const synced = await AsyncStorage.getItem(StorageKeys.hasSynced);
   let mergeWritePending = synced === MERGE_WRITE_PENDING;
@@ -241,6 +235,8 @@ export function syncWithLeaderboard(name: string): Promise<SyncOutcome> {
 
 async function syncOnce(name: string): Promise<SyncOutcome> {
   try {
+    // Before the SDK arrives the sync waits here, with nothing shown for the wait.
+    const { auth, ensureAuth } = await cloud();
     await ensureAuth();
     const userId = auth.currentUser?.uid;
     if (!userId) return 'no-user';

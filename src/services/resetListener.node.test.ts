@@ -14,6 +14,7 @@ process.env.EXPO_PUBLIC_ADMIN_EMAIL = ADMIN_EMAIL;
 const databaseId = useSuiteDatabase('reset-listener');
 
 const binding = require('./firebase') as typeof import('./firebase');
+const sdk = require('./firebaseSdk') as typeof import('./firebaseSdk');
 const { showAlert } = require('./alerts') as { showAlert: jest.Mock };
 const { subscribeToResetSignal, DEFAULT_RESET_MESSAGE } = require('./resetListener') as typeof import('./resetListener');
 const { signInOtherDevice } = require('../../test/otherDevice') as typeof import('../../test/otherDevice');
@@ -60,7 +61,7 @@ beforeEach(async () => {
   // Read back through the listening client, so no signal of an earlier test
   // lingers in its cache for the next listener's first event.
   await plantDocuments(databaseId, { 'config/reset': { reason: 'baseline' } });
-  await getDocFromServer(doc(binding.db, 'config', 'reset'));
+  await getDocFromServer(doc(sdk.db, 'config', 'reset'));
   await AsyncStorage.clear();
   jest.clearAllMocks();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -167,7 +168,7 @@ describeCloud('leaderboard reset listener', () => {
       ['quorrel_group_id', 'my-class'],
     ]);
     listen();
-    await sendReset({ timestamp: '2026-03-04T09:00:00.000Z', adminId: binding.auth.currentUser!.uid });
+    await sendReset({ timestamp: '2026-03-04T09:00:00.000Z', adminId: sdk.auth.currentUser!.uid });
     await until(() => stored().quorrel_last_reset !== undefined, 'the timestamp');
     await settle();
     expect(stored().quorrel_group_id).toBe('my-class');
@@ -175,8 +176,8 @@ describeCloud('leaderboard reset listener', () => {
   });
 
   it('spares a device signed in under the administrator identity', async () => {
-    await signOut(binding.auth);
-    await createUserWithEmailAndPassword(binding.auth, ADMIN_EMAIL, 'admin-password-1');
+    await signOut(sdk.auth);
+    await createUserWithEmailAndPassword(sdk.auth, ADMIN_EMAIL, 'admin-password-1');
     try {
       await AsyncStorage.multiSet([
         ['quorrel_user_name', 'Admin'],
@@ -189,8 +190,8 @@ describeCloud('leaderboard reset listener', () => {
       expect(stored().quorrel_group_id).toBe('my-class');
       expect(showAlert).not.toHaveBeenCalled();
     } finally {
-      await signOut(binding.auth);
-      await signInAnonymously(binding.auth);
+      await signOut(sdk.auth);
+      await signInAnonymously(sdk.auth);
     }
   });
 });

@@ -1,10 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { useRouter } from 'expo-router';
-import { doc, onSnapshot, type DocumentSnapshot } from 'firebase/firestore';
+import type { DocumentSnapshot } from 'firebase/firestore';
 
 import { settings } from '@/config/settings';
 import { showAlert } from './alerts';
-import { auth, db } from './firebase';
+import { currentUser, listenWhenReady } from './firebase';
 import { scoreService, StorageKeys } from './scoreService';
 
 export type AppRouter = ReturnType<typeof useRouter>;
@@ -22,7 +22,7 @@ function text(value: unknown): string {
 
 function isAdministrator(): boolean {
   const identity = settings.admin.identity;
-  const email = auth.currentUser?.email;
+  const email = currentUser()?.email;
   return identity !== '' && Boolean(email) && email === identity;
 }
 
@@ -39,7 +39,7 @@ async function handleResetSignal(snapshot: DocumentSnapshot, router: Pick<AppRou
 
   const userName = await scoreService.getUserName();
   const adminId = text(signal.adminId);
-  const isSender = adminId !== '' && adminId === auth.currentUser?.uid;
+  const isSender = adminId !== '' && adminId === currentUser()?.uid;
   if (!userName || isSender || isAdministrator()) return;
 
   await AsyncStorage.setItem(StorageKeys.leaderboardHidden, 'true');
@@ -60,16 +60,19 @@ async function handleResetSignal(snapshot: DocumentSnapshot, router: Pick<AppRou
 
 /**
  * Live listener on the administrator's leaderboard reset. The root layout
- * subscribes it with every start-up step and unsubscribes it on each renewal.
+ * subscribes it with every start-up step and unsubscribes it on each renewal;
+ * it starts listening when the cloud SDK arrives.
  */
 export function subscribeToResetSignal(router: Pick<AppRouter, 'replace'>): () => void {
-  return onSnapshot(
-    doc(db, 'config', 'reset'),
-    (snapshot) => {
-      handling = handling
-        .then(() => handleResetSignal(snapshot, router))
-        .catch((error: unknown) => console.error('[Admin] Reset signal not handled:', error));
-    },
-    (error) => console.warn('[Admin] Reset listener stopped:', error),
+  return listenWhenReady(({ db, doc, onSnapshot }) =>
+    onSnapshot(
+      doc(db, 'config', 'reset'),
+      (snapshot) => {
+        handling = handling
+          .then(() => handleResetSignal(snapshot, router))
+          .catch((error: unknown) => console.error('[Admin] Reset signal not handled:', error));
+      },
+      (error) => console.warn('[Admin] Reset listener stopped:', error),
+    ),
   );
 }

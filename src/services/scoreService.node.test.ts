@@ -453,7 +453,9 @@ describe('overlapping updates', () => {
 });
 
 describeCloud('creator flag with a signed-in account', () => {
-  const { auth } = require('./firebase') as typeof import('./firebase');
+  const { auth } = require('./firebaseSdk') as typeof import('./firebaseSdk');
+  // The store reads the signed-in account through the cloud door, once the SDK has arrived there.
+  beforeAll(() => (require('./firebase') as typeof import('./firebase')).cloud());
   const { createUserWithEmailAndPassword, signInAnonymously, signOut } = require('firebase/auth') as typeof import('firebase/auth');
 
   // Sign-in tokens are checked against the real clock.

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { settings } from '@/config/settings';
 import type { MistakeEntry, NewMistakeEntry } from '@/exam/types';
-import { auth } from './firebase';
+import { currentUser } from './firebase';
 
 /** Every key of the key-value store that the progress store reads or writes. */
 export const StorageKeys = {
@@ -364,7 +364,7 @@ export const scoreService = {
   getIsCreator: (): Promise<boolean> =>
     inTurn(async () => {
       const identity = settings.admin.identity;
-      const email = auth.currentUser?.email;
+      const email = currentUser()?.email;
       if (identity && email && email === identity) return true;
       return (await readText(StorageKeys.isCreator)) === 'true';
     }),

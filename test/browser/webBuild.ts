@@ -51,7 +51,8 @@ export async function makeWebBuild(dir: string, env: NodeJS.ProcessEnv = process
   const [mediaMissing] = await Promise.all([
     makeMedia(),
     // Metro keeps one cache per set of EXPO_PUBLIC_* values (metro.config.js).
-    run('expo', ['export', '--platform', 'web', '--output-dir', dir], { ...env, ...buildEnv, CI: '1' }),
+    // Maps beside the chunks (never linked from them) tell a suite which modules each chunk holds.
+    run('expo', ['export', '--platform', 'web', '--source-maps', 'external', '--output-dir', dir], { ...env, ...buildEnv, CI: '1' }),
   ]);
   const stamp: Stamp = { env: buildEnv, mediaMissing };
   writeFileSync(path.join(dir, STAMP), JSON.stringify(stamp));

@@ -83,10 +83,11 @@ export function HomeScreen() {
       setMistakesCount((await scoreService.getMistakes()).length);
       const storedCorrect = await scoreService.getCorrectFirstAttempts();
       const failed = await scoreService.getFailedFirstAttempts();
-      const correct = await restoreCloudScore(storedCorrect, failed);
-      setCorrectCount(correct);
+      setCorrectCount(storedCorrect);
       setFailedCount(failed);
       setDailyTarget(planTarget(await scoreService.getPerformance()));
+      // Last: the cloud's copy of the score waits for the cloud SDK.
+      setCorrectCount(await restoreCloudScore(storedCorrect, failed));
     } catch (error) {
       console.warn('[Home] Could not load the dashboard:', error);
     }

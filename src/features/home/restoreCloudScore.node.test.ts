@@ -8,11 +8,13 @@ const plant = (path: string, data: Record<string, unknown>) => plantDocuments(da
 type Firestore = typeof import('firebase/firestore');
 let firestore: Firestore;
 let binding: typeof import('@/services/firebase');
+let sdk: typeof import('@/services/firebaseSdk');
 let restoreCloudScore: typeof import('./restoreCloudScore').restoreCloudScore;
 
 beforeAll(() => {
   firestore = require('firebase/firestore');
   binding = require('@/services/firebase');
+  sdk = require('@/services/firebaseSdk');
   restoreCloudScore = require('./restoreCloudScore').restoreCloudScore;
 });
 
@@ -40,8 +42,8 @@ async function stored(): Promise<{ score: string | null; cfa: string | null; ffa
 
 describeCloud('home cloud score restore', () => {
   it('reads nothing while nobody is signed in', async () => {
-    await binding.auth.signOut();
-    expect(binding.auth.currentUser).toBeNull();
+    await sdk.auth.signOut();
+    expect(sdk.auth.currentUser).toBeNull();
     await expect(restoreCloudScore(0, 0)).resolves.toBe(0);
     expect(await stored()).toEqual({ score: null, cfa: null, ffa: null });
   });

@@ -1,7 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { doc, getDoc } from 'firebase/firestore';
-
-import { auth, db } from '@/services/firebase';
+import { cloud } from '@/services/firebase';
 import { scoreService, StorageKeys } from '@/services/scoreService';
 
 // Entries written by older builds may hold the score as decimal text.
@@ -23,9 +21,12 @@ function storedEntryId(stored: string | null): string | null {
  */
 export async function restoreCloudScore(correct: number, failed: number): Promise<number> {
   if (correct !== 0 || failed !== 0) return correct;
-  const user = auth.currentUser;
-  if (!user) return correct;
   try {
+    const { auth, db, doc, getDoc } = await cloud();
+    // A session kept from an earlier run is read back from the device's storage first.
+    await auth.authStateReady();
+    const user = auth.currentUser;
+    if (!user) return correct;
     const entryId = storedEntryId(await AsyncStorage.getItem(StorageKeys.userId)) ?? user.uid;
     const snapshot = await getDoc(doc(db, 'leaderboard', entryId));
     if (!snapshot.exists()) return correct;

@@ -12,8 +12,8 @@ import { memoryLeaderboard } from './testing/memoryLeaderboard';
 
 // The cloud binding and the collection are stand-ins; the store runs on the AsyncStorage mock.
 jest.mock('@/services/firebase', () => ({
-  auth: { currentUser: { uid: 'me' } },
-  db: {},
+  currentUser: () => ({ uid: 'me' }),
+  portWhenReady: (make: (sdk: object) => unknown) => make({}),
   ensureAuth: jest.fn(async () => ({ uid: 'me' })),
   handleFirestoreError: jest.fn(() => {
     throw new Error('failure record');

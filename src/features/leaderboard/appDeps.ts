@@ -3,7 +3,7 @@ import { Camera } from 'expo-camera';
 
 import { settings } from '@/config/settings';
 import { showAlert } from '@/services/alerts';
-import { auth, db, ensureAuth, handleFirestoreError, OperationType } from '@/services/firebase';
+import { currentUser, ensureAuth, handleFirestoreError, OperationType, portWhenReady } from '@/services/firebase';
 import { scoreService } from '@/services/scoreService';
 import { firestoreLeaderboard } from './cloud';
 import type { GroupDeps } from './groupOps';
@@ -16,9 +16,9 @@ export type LeaderboardDeps = GroupDeps & {
 export function appLeaderboardDeps(): LeaderboardDeps {
   return {
     store: scoreService,
-    cloud: firestoreLeaderboard(db),
+    cloud: portWhenReady(firestoreLeaderboard, { watch: 'listen', groupEntries: 'call', mergeEntry: 'call', updateEntry: 'call' }),
     ensureAuth,
-    currentUserId: () => auth.currentUser?.uid ?? null,
+    currentUserId: () => currentUser()?.uid ?? null,
     showAlert,
     // Without a camera (browser builds under test) the scanner is a text field.
     requestCameraPermission: settings.qrScannerStandIn

@@ -1,17 +1,5 @@
 /** The leaderboard tab's reads and writes of `leaderboard` entries. */
-import {
-  collection,
-  doc,
-  getDocFromServer,
-  getDocsFromServer,
-  onSnapshot,
-  query,
-  setDoc,
-  updateDoc,
-  where,
-  type Firestore,
-} from 'firebase/firestore';
-
+import type { Cloud } from '@/services/firebase';
 import { LEADERBOARD } from '@/services/leaderboardSync';
 import type { GroupEntry } from '@/services/nameRule';
 import type { EntryDoc } from './rows';
@@ -39,7 +27,9 @@ export type LeaderboardCloud = {
   updateEntry(userId: string, fields: EntryFields): Promise<void>;
 };
 
-export function firestoreLeaderboard(db: Firestore): LeaderboardCloud {
+/** The leaderboard's port over the loaded cloud SDK (a test may hand in another device's `db`). */
+export function firestoreLeaderboard(sdk: Cloud): LeaderboardCloud {
+  const { db, collection, doc, getDocFromServer, getDocsFromServer, onSnapshot, query, setDoc, updateDoc, where } = sdk;
   const entries = collection(db, LEADERBOARD);
   return {
     watch(filter, onEntries, onError) {

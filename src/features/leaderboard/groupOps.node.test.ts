@@ -9,6 +9,7 @@ import type { GroupDeps, GroupScreen, GroupView } from './groupOps';
 const databaseId = useSuiteDatabase('leaderboard-groups');
 
 const binding = require('@/services/firebase') as typeof import('@/services/firebase');
+const sdk = require('@/services/firebaseSdk') as typeof import('@/services/firebaseSdk');
 const { scoreService } = require('@/services/scoreService') as typeof import('@/services/scoreService');
 const { firestoreLeaderboard } = require('./cloud') as typeof import('./cloud');
 const { createGroupOps } = require('./groupOps') as typeof import('./groupOps');
@@ -35,9 +36,9 @@ function fakeScreen(initial: Partial<GroupView>): GroupScreen & { view: GroupVie
 function deps(): GroupDeps {
   return {
     store: scoreService,
-    cloud: firestoreLeaderboard(binding.db),
+    cloud: firestoreLeaderboard(sdk),
     ensureAuth: binding.ensureAuth,
-    currentUserId: () => binding.auth.currentUser?.uid ?? null,
+    currentUserId: () => sdk.auth.currentUser?.uid ?? null,
     showAlert: (title, message, buttons) => alerts.push({ title, message, buttons }),
     requestCameraPermission: async () => ({ granted: true }),
     now: () => clock,
@@ -45,7 +46,7 @@ function deps(): GroupDeps {
 }
 
 async function ownEntry(): Promise<Record<string, unknown> | undefined> {
-  return (await getDoc(doc(binding.db, 'leaderboard', me))).data();
+  return (await getDoc(doc(sdk.db, 'leaderboard', me))).data();
 }
 
 function titles(): string[] {
@@ -54,7 +55,7 @@ function titles(): string[] {
 
 beforeAll(async () => {
   await binding.ensureAuth();
-  me = binding.auth.currentUser!.uid;
+  me = sdk.auth.currentUser!.uid;
   other = await signInOtherDevice('classmate');
 });
 
@@ -103,7 +104,7 @@ describeCloud('Show QR', () => {
 describeCloud('joining by a scanned code', () => {
   beforeEach(async () => {
     await setDoc(doc(other.db, 'leaderboard', other.uid), { userId: other.uid, name: 'Sam', groupId: other.uid, score: 5 });
-    await setDoc(doc(binding.db, 'leaderboard', me), { userId: me, deviceId: 'my-phone', name: 'Sam', groupId: me, score: 7 });
+    await setDoc(doc(sdk.db, 'leaderboard', me), { userId: me, deviceId: 'my-phone', name: 'Sam', groupId: me, score: 7 });
     await scoreService.setUserName('Sam');
     await scoreService.setScore(7);
     await scoreService.setGroupId(me);
@@ -192,7 +193,7 @@ describeCloud('leaving a group', () => {
   });
 
   it('puts the entry back in the private group under the base name, then the phone', async () => {
-    await setDoc(doc(binding.db, 'leaderboard', me), { userId: me, name: 'Sam1', groupId: other.uid, score: 4 });
+    await setDoc(doc(sdk.db, 'leaderboard', me), { userId: me, name: 'Sam1', groupId: other.uid, score: 4 });
     const screen = fakeScreen({ activeGroupId: other.uid, currentName: 'Sam1' });
     createGroupOps(deps(), screen).handleLeaveGroup(me);
     await confirmLeave();

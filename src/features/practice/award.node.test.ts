@@ -12,6 +12,7 @@ type Award = typeof import('./award');
 type AwardDeps = import('./award').AwardDeps;
 
 let binding: Binding;
+let sdk: typeof import('@/services/firebaseSdk');
 let store: Store;
 let awardModule: Award;
 let userId: string;
@@ -40,10 +41,11 @@ async function award(correct: boolean, question = practice('write-dictation', [r
   return toasts;
 }
 
-const entry = async (id: string) => (await getDoc(doc(binding.db, 'leaderboard', id))).data();
+const entry = async (id: string) => (await getDoc(doc(sdk.db, 'leaderboard', id))).data();
 
 beforeAll(async () => {
   binding = require('@/services/firebase');
+  sdk = require('@/services/firebaseSdk');
   store = require('@/services/scoreService');
   awardModule = require('./award');
   const user = await binding.ensureAuth();
@@ -138,7 +140,7 @@ describeCloud('award of progress and points', () => {
   });
 
   it('without a signed-in user counts the attempt but adds no point and writes nothing', async () => {
-    const toasts = await award(true, undefined, { currentUserId: () => null });
+    const toasts = await award(true, undefined, { currentUserId: async () => null });
 
     expect(toasts).toEqual([['+1 on Progress! Well done.', 'success']]);
     expect(await store.scoreService.getCorrectFirstAttempts()).toBe(1);

@@ -3,19 +3,8 @@
  * counters, and for a right first attempt by a signed-in learner a local point
  * and the learner's cloud leaderboard entry.
  */
-import {
-  collection,
-  doc,
-  getDocs,
-  increment,
-  query,
-  setDoc,
-  updateDoc,
-  where,
-  type Firestore,
-} from 'firebase/firestore';
-
 import type { NewMistakeEntry } from '@/exam/types';
+import type { Cloud } from '@/services/firebase';
 import { LEADERBOARD } from '@/services/leaderboardSync';
 import type { ScoreService } from '@/services/scoreService';
 import { attemptIdFor } from './attemptId';
@@ -38,8 +27,10 @@ export type AwardScores = Pick<
 
 export type AwardDeps = {
   scores: AwardScores;
-  db: Firestore;
-  currentUserId(): string | null;
+  /** The cloud SDK, waited for where the award needs it. */
+  cloud(): Promise<Cloud>;
+  /** Waits for the SDK: a first answer given before it arrives still earns its cloud point. */
+  currentUserId(): Promise<string | null>;
   ensureAuth(): Promise<unknown>;
   canEditTable(): Promise<boolean>;
   hapticSuccess(): void;
@@ -62,17 +53,22 @@ function isMissingDocument(error: unknown): boolean {
   return typeof error === 'object' && error !== null && (error as { code?: unknown }).code === 'not-found';
 }
 
-async function isGroupActive(db: Firestore, groupId: string | null): Promise<boolean> {
+async function isGroupActive(
+  { db, collection, getDocs, query, where }: Cloud,
+  groupId: string | null,
+): Promise<boolean> {
   if (!groupId) return false;
   const members = await getDocs(query(collection(db, LEADERBOARD), where('groupId', '==', groupId)));
   return members.size >= 2;
 }
 
 async function writeCloudEntry(userId: string, deps: AwardDeps): Promise<void> {
+  const sdk = await deps.cloud();
+  const { db, doc, increment, setDoc, updateDoc } = sdk;
   const groupId = await deps.scores.getGroupId();
-  const active = await isGroupActive(deps.db, groupId);
+  const active = await isGroupActive(sdk, groupId);
   await deps.scores.addPoint();
-  const ref = doc(deps.db, LEADERBOARD, userId);
+  const ref = doc(db, LEADERBOARD, userId);
   const path = `${LEADERBOARD}/${userId}`;
 
   if (!active) {
@@ -176,7 +172,7 @@ async function award(correct: boolean, question: AwardQuestion, showFeedback: Sh
   console.log(`[Score] Progress Report updated: Correct Qs = ${right}`);
   showFeedback('+1 on Progress! Well done.', 'success');
 
-  const userId = deps.currentUserId();
+  const userId = await deps.currentUserId();
   if (!userId) {
     console.log('[Score] Unauthenticated. Global score unchanged.');
     return;

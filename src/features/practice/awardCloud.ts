@@ -1,11 +1,11 @@
-/** The award's cloud side, bound to the app's database handle and sign-in. */
-import { auth, db, ensureAuth, handleFirestoreError, OperationType } from '@/services/firebase';
+/** The award's cloud side, bound to the app's cloud door and sign-in. */
+import { cloud, ensureAuth, handleFirestoreError, OperationType } from '@/services/firebase';
 import type { AwardDeps } from './award';
 
-export function cloudAwardDeps(): Pick<AwardDeps, 'db' | 'currentUserId' | 'ensureAuth' | 'logCloudFailure'> {
+export function cloudAwardDeps(): Pick<AwardDeps, 'cloud' | 'currentUserId' | 'ensureAuth' | 'logCloudFailure'> {
   return {
-    db,
-    currentUserId: () => auth.currentUser?.uid ?? null,
+    cloud,
+    currentUserId: async () => (await cloud()).auth.currentUser?.uid ?? null,
     ensureAuth,
     logCloudFailure(error, operation, path) {
       try {

@@ -9,6 +9,7 @@ const databaseId = useSuiteDatabase('account-actions');
 
 const firestore = require('firebase/firestore') as typeof import('firebase/firestore');
 const binding = require('@/services/firebase') as typeof import('@/services/firebase');
+const sdk = require('@/services/firebaseSdk') as typeof import('@/services/firebaseSdk');
 const { scoreService, BACKUP_KEYS, LOGOUT_WIPE_KEYS, PROGRESS_WIPE_KEYS } = require('@/services/scoreService') as typeof import('@/services/scoreService');
 const { syncWithLeaderboard } = require('@/services/leaderboardSync') as typeof import('@/services/leaderboardSync');
 const { appActionDeps, createAccountActions, RESET_MESSAGE } = require('./accountActions') as typeof import('./accountActions');
@@ -82,14 +83,14 @@ let offline = false;
 
 async function goOffline(): Promise<void> {
   offline = true;
-  await firestore.disableNetwork(binding.db);
+  await firestore.disableNetwork(sdk.db);
 }
 
 async function backOnline(): Promise<void> {
   if (!offline) return;
   offline = false;
-  await firestore.enableNetwork(binding.db);
-  await firestore.waitForPendingWrites(binding.db);
+  await firestore.enableNetwork(sdk.db);
+  await firestore.waitForPendingWrites(sdk.db);
 }
 
 beforeAll(async () => {
@@ -132,7 +133,7 @@ const OLD_ENTRY = {
 
 describeCloud('Reset My Progress', () => {
   it('zeroes the cloud entry and clears the progress and the name, keeping group, identity and creator flag', async () => {
-    await firestore.setDoc(entry(binding.db, uid), { userId: uid, ...OLD_ENTRY });
+    await firestore.setDoc(entry(sdk.db, uid), { userId: uid, ...OLD_ENTRY });
     tick = 0;
     await expect(actionsWith().resetMyProgress()).resolves.toBe('done');
 
@@ -179,7 +180,7 @@ describeCloud('Reset My Progress', () => {
     if (storedUserId === 'removed') await AsyncStorage.removeItem('quorrel_user_id');
     const before = stored();
     const ensureAuth = jest.fn(async () => null);
-    const signedOut = actionsWith({ auth: { currentUser: null }, ensureAuth });
+    const signedOut = actionsWith({ currentUser: async () => null, ensureAuth });
     await expect(signedOut.resetMyProgress()).resolves.toBe(outcome);
     expect(await onServer(uid)).toBeNull();
     if (outcome === 'failed') {
@@ -196,7 +197,7 @@ describeCloud('Log Out', () => {
   const keepGoing = () => Promise.resolve(true);
 
   it('backs the progress up, wipes the nineteen keys and keeps the rest; a new sign-in brings it all back', async () => {
-    await firestore.setDoc(entry(binding.db, uid), { userId: uid, ...OLD_ENTRY, score: 1, attemptedQuestions: [] });
+    await firestore.setDoc(entry(sdk.db, uid), { userId: uid, ...OLD_ENTRY, score: 1, attemptedQuestions: [] });
     const confirmLoss = jest.fn(keepGoing);
     tick = 0;
     await expect(actionsWith().logOut(confirmLoss)).resolves.toBe('logged-out');
@@ -246,7 +247,7 @@ describeCloud('Log Out', () => {
     const failing = () =>
       failure === 'offline'
         ? actionsWith({ store: { ...scoreService, getGroupId: async () => (await goOffline(), scoreService.getGroupId()) } })
-        : actionsWith({ auth: { currentUser: null } });
+        : actionsWith({ currentUser: async () => null });
     afterEach(async () => {
       await backOnline();
     });
@@ -269,7 +270,7 @@ describeCloud('Log Out', () => {
 
 describeCloud('End Current Leaderboard', () => {
   async function putMembers(groupOfAdmin: string, group: string): Promise<void> {
-    await firestore.setDoc(entry(binding.db, uid), { userId: uid, name: 'Admin', score: 7, groupId: groupOfAdmin });
+    await firestore.setDoc(entry(sdk.db, uid), { userId: uid, name: 'Admin', score: 7, groupId: groupOfAdmin });
     await firestore.setDoc(entry(peer.db, peer.uid), { userId: peer.uid, name: 'Ben', score: 5, groupId: group });
     // A member whose device is not part of the suite.
     await plantDocuments(databaseId, {
@@ -331,7 +332,7 @@ describeCloud('End Current Leaderboard', () => {
   it('stops with no signed-in user and writes nothing', async () => {
     await putMembers(uid, 'class-7');
     const before = stored();
-    await expect(actionsWith({ auth: { currentUser: null } }).endLeaderboard()).resolves.toBe('no-user');
+    await expect(actionsWith({ currentUser: async () => null }).endLeaderboard()).resolves.toBe('no-user');
     expect(await onServer(peer.uid)).not.toBeNull();
     expect(await onServer('reset', peer.db, 'config')).toBeNull();
     expect(stored()).toEqual(before);

@@ -1,25 +1,17 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import type { Auth, User } from 'firebase/auth';
-import {
-  collection,
-  doc,
-  getDocsFromServer,
-  query,
-  setDoc,
-  where,
-  writeBatch,
-  type DocumentReference,
-  type Firestore,
-} from 'firebase/firestore';
+import type { User } from 'firebase/auth';
+import type { DocumentReference, WriteBatch } from 'firebase/firestore';
 
-import { auth, db, disableAutoLogin, enableAutoLogin, ensureAuth } from '@/services/firebase';
+import { cloud, disableAutoLogin, enableAutoLogin, ensureAuth, type Cloud } from '@/services/firebase';
 import { LEADERBOARD, type LeaderboardEntry } from '@/services/leaderboardSync';
 import { scoreService, StorageKeys, type ScoreService } from '@/services/scoreService';
 
 /** What the account and administrator actions reach; the app passes its own services. */
 export type ActionDeps = {
-  auth: Pick<Auth, 'currentUser'>;
-  db: Firestore;
+  /** The cloud SDK, waited for by each action (a test may hand in another device's `db`). */
+  cloud: () => Promise<Pick<Cloud, 'db' | 'collection' | 'doc' | 'getDocsFromServer' | 'query' | 'setDoc' | 'where' | 'writeBatch'>>;
+  /** The signed-in user once the SDK is there, or null. */
+  currentUser: () => Promise<User | null>;
   store: Pick<
     ScoreService,
     | 'getUserName'
@@ -42,8 +34,8 @@ export type ActionDeps = {
 };
 
 export const appActionDeps: ActionDeps = {
-  auth,
-  db,
+  cloud,
+  currentUser: async () => (await cloud()).auth.currentUser,
   store: scoreService,
   storage: AsyncStorage,
   ensureAuth,
@@ -110,13 +102,16 @@ export function createAccountActions(deps: ActionDeps) {
   }
 
   const inTime = <T>(work: Promise<T>, what: string) => withinTime(work, deps.cloudTimeoutMs, what);
-  const entryRef = (userId: string) => doc(deps.db, LEADERBOARD, userId);
+  const writeEntry = async (userId: string, fields: Partial<LeaderboardEntry>, what: string): Promise<void> => {
+    const { db, doc, setDoc } = await deps.cloud();
+    await inTime(setDoc(doc(db, LEADERBOARD, userId), fields, { merge: true }), what);
+  };
 
   /** Zeroes the cloud entry, then the device's progress and name; group, identity and creator flag stay. */
   function resetMyProgress(): Promise<ResetOutcome> {
     return exclusive(async () => {
       try {
-        let user = deps.auth.currentUser;
+        let user = await deps.currentUser();
         // A synced device without its user yet: once the sign-in is back the cloud
         // score can be zeroed; resetting the device alone would let home copy it back.
         if (!user && (await deps.storage.getItem(StorageKeys.userId))) {
@@ -132,7 +127,7 @@ export function createAccountActions(deps: ActionDeps) {
             localBackup: {},
             lastUpdate: deps.now().toISOString(),
           };
-          await inTime(setDoc(entryRef(user.uid), cleared, { merge: true }), 'Clearing the cloud entry');
+          await writeEntry(user.uid, cleared, 'Clearing the cloud entry');
         }
         await deps.store.clearProgressOnly();
         await deps.storage.removeItem(StorageKeys.userName);
@@ -156,7 +151,7 @@ export function createAccountActions(deps: ActionDeps) {
       let backupFailed = false;
       try {
         const name = await deps.store.getUserName();
-        const user = deps.auth.currentUser;
+        const user = name ? await deps.currentUser() : null;
         if (name && !user) {
           backupFailed = true;
         } else if (name && user) {
@@ -173,7 +168,7 @@ export function createAccountActions(deps: ActionDeps) {
             localBackup,
             lastUpdate: deps.now().toISOString(),
           };
-          await inTime(setDoc(entryRef(user.uid), backup, { merge: true }), 'Final backup');
+          await writeEntry(user.uid, backup, 'Final backup');
           console.log('[Settings] Final backup to cloud complete.');
         }
       } catch (error) {
@@ -204,9 +199,16 @@ export function createAccountActions(deps: ActionDeps) {
    */
   function endLeaderboard(): Promise<EndOutcome> {
     return exclusive(async () => {
-      const user = deps.auth.currentUser;
+      let user: User | null;
+      try {
+        user = await deps.currentUser();
+      } catch (error) {
+        console.error('End leaderboard failed:', error);
+        return 'failed';
+      }
       if (!user) return 'no-user';
       try {
+        const { db, collection, doc, getDocsFromServer, query, setDoc, where, writeBatch } = await deps.cloud();
         await inTime(user.getIdToken(true), 'Refreshing the sign-in');
         const timestamp = deps.now().toISOString();
         const adminId = user.uid;
@@ -214,7 +216,7 @@ export function createAccountActions(deps: ActionDeps) {
 
         // From the server only: a cached answer could miss members and still "succeed".
         const members = await inTime(
-          getDocsFromServer(query(collection(deps.db, LEADERBOARD), where('groupId', '==', groupId))),
+          getDocsFromServer(query(collection(db, LEADERBOARD), where('groupId', '==', groupId))),
           'Reading the group',
         );
         const others: DocumentReference[] = [];
@@ -223,14 +225,14 @@ export function createAccountActions(deps: ActionDeps) {
           if (member.id === adminId) own = member.ref;
           else others.push(member.ref);
         }
-        const writes: ((batch: ReturnType<typeof writeBatch>) => void)[] = others.map((ref) => (batch) => batch.delete(ref));
+        const writes: ((batch: WriteBatch) => void)[] = others.map((ref) => (batch) => batch.delete(ref));
         if (own) {
           const ownRef = own;
           const lastUpdate = deps.now().toISOString();
           writes.push((batch) => batch.set(ownRef, { score: 0, groupId: adminId, lastUpdate }, { merge: true }));
         }
         for (const part of chunks(writes, BATCH_LIMIT)) {
-          const batch = writeBatch(deps.db);
+          const batch = writeBatch(db);
           part.forEach((write) => write(batch));
           await inTime(batch.commit(), 'Ending the group');
         }
@@ -240,7 +242,7 @@ export function createAccountActions(deps: ActionDeps) {
         await deps.store.resetLeaderboardScore();
 
         const signal: ResetSignal = { timestamp, reason: 'admin_wipe', adminId, targetGroupId: groupId, message: RESET_MESSAGE };
-        await inTime(setDoc(doc(deps.db, 'config', 'reset'), signal), 'Sending the reset signal');
+        await inTime(setDoc(doc(db, 'config', 'reset'), signal), 'Sending the reset signal');
         return 'ended';
       } catch (error) {
         console.error('End leaderboard failed:', error);

@@ -4,12 +4,12 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { API_BASE_URL } from '@/config/api';
 import { settings } from '@/config/settings';
 import { showAlert } from '@/services/alerts';
-import { auth, ensureAuth, db } from '@/services/firebase';
+import { currentUser, ensureAuth, onAuthChange, portWhenReady, type PortKinds } from '@/services/firebase';
 import { deviceMedia } from '@/services/media/deviceMedia';
 import { networkService } from '@/services/networkService';
 import { scoreService } from '@/services/scoreService';
 import { firebaseSprintAuth } from './sprintAuth';
-import { firestoreSprintCloud } from './sprintCloud';
+import { firestoreSprintCloud, type SprintCloud } from './sprintCloud';
 import { systemScheduler, type SprintAudio, type SprintClientDeps } from './sprintController';
 
 const sprintAudio: SprintAudio = {
@@ -23,10 +23,28 @@ const sprintAudio: SprintAudio = {
   stopSpeech: () => deviceMedia.stopSpeech(),
 };
 
+const SPRINT_CLOUD_KINDS: PortKinds<SprintCloud> = {
+  watchSprint: 'listen',
+  watchParticipants: 'listen',
+  watchStandings: 'listen',
+  readSprint: 'call',
+  listParticipants: 'call',
+  readResult: 'call',
+  clearSubCollection: 'call',
+  countGroupMembers: 'call',
+  createSprint: 'call',
+  mergeSprint: 'call',
+  advanceRound: 'call',
+  deleteSprint: 'call',
+  writeParticipant: 'call',
+  deleteParticipant: 'call',
+  mergeResult: 'call',
+};
+
 export function appSprintDeps(): SprintClientDeps {
   return {
-    cloud: firestoreSprintCloud(db),
-    auth: firebaseSprintAuth(auth, ensureAuth),
+    cloud: portWhenReady(firestoreSprintCloud, SPRINT_CLOUD_KINDS),
+    auth: firebaseSprintAuth({ currentUser, ensureAuth, onAuthChange }),
     store: {
       getUserName: () => scoreService.getUserName(),
       getGroupId: () => scoreService.getGroupId(),

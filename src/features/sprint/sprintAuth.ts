@@ -1,4 +1,4 @@
-import { onAuthStateChanged, type Auth, type User } from 'firebase/auth';
+import type { User } from 'firebase/auth';
 
 import type { SprintAuth } from './sprintController';
 import type { SprintUser } from './sprintProtocol';
@@ -7,11 +7,19 @@ function asSprintUser(user: User | null): SprintUser | null {
   return user ? { uid: user.uid, email: user.email, displayName: user.displayName } : null;
 }
 
-/** The sprint's view of a Firebase Auth instance; `ensureAuth` signs in when nobody is. */
-export function firebaseSprintAuth(auth: Auth, ensureAuth: () => Promise<User | null>): SprintAuth {
+/** A Firebase sign-in as the sprint reaches it: the app's is the cloud door's. */
+export type AuthSource = {
+  currentUser(): User | null;
+  /** Signs in when nobody is. */
+  ensureAuth(): Promise<User | null>;
+  onAuthChange(listener: (user: User | null) => void): () => void;
+};
+
+/** The sprint's view of a Firebase sign-in. */
+export function firebaseSprintAuth(source: AuthSource): SprintAuth {
   return {
-    currentUser: () => asSprintUser(auth.currentUser),
-    ensureAuth: async () => asSprintUser(await ensureAuth()),
-    onChange: (listener) => onAuthStateChanged(auth, (user) => listener(asSprintUser(user))),
+    currentUser: () => asSprintUser(source.currentUser()),
+    ensureAuth: async () => asSprintUser(await source.ensureAuth()),
+    onChange: (listener) => source.onAuthChange((user) => listener(asSprintUser(user))),
   };
 }

@@ -2,21 +2,7 @@
  * What the live sprint needs of the cloud database, as one small port; the
  * Firestore implementation below is the only one the app uses.
  */
-import {
-  collection,
-  deleteDoc,
-  doc,
-  getCountFromServer,
-  getDoc,
-  getDocs,
-  onSnapshot,
-  orderBy,
-  query,
-  runTransaction,
-  setDoc,
-  where,
-  type Firestore,
-} from 'firebase/firestore';
+import type { Cloud } from '@/services/firebase';
 
 import { asSprintDoc, parseParticipants, parseResult, parseResults } from './sprintDocs';
 import type { SprintDoc, SprintParticipant, SprintResult, SprintSession } from './sprintTypes';
@@ -60,7 +46,10 @@ export type SprintCloud = {
 
 const SPRINTS = 'sprints';
 
-export function firestoreSprintCloud(db: Firestore): SprintCloud {
+/** The sprint's port over the loaded cloud SDK (a test may hand in another device's `db`). */
+export function firestoreSprintCloud(sdk: Cloud): SprintCloud {
+  const { db, collection, deleteDoc, doc, getCountFromServer, getDoc, getDocs, onSnapshot, orderBy, query, runTransaction, setDoc, where } =
+    sdk;
   const sprintRef = (id: string) => doc(db, SPRINTS, id);
   const sub = (id: string, which: SubCollection) => collection(db, SPRINTS, id, which);
   const logListenerFailure = (what: string) => (error: unknown) =>

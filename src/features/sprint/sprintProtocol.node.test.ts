@@ -1,9 +1,11 @@
+import { onAuthStateChanged } from 'firebase/auth';
 import { collection, doc, getDocs, onSnapshot, setDoc, type Firestore } from 'firebase/firestore';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { clearDatabase, closeCloud, describeCloud, plantDocuments, readDocument, useSuiteDatabase } from '../../../test/cloud';
 import type { OtherDevice } from '../../../test/otherDevice';
+import type { AuthSource } from './sprintAuth';
 import type { SprintCloud } from './sprintCloud';
 import type { SprintClient, SprintClientDeps } from './sprintController';
 
@@ -13,6 +15,7 @@ const databaseId = useSuiteDatabase('sprint-protocol');
 jest.setTimeout(90_000);
 
 const binding = require('@/services/firebase') as typeof import('@/services/firebase');
+const sdk = require('@/services/firebaseSdk') as typeof import('@/services/firebaseSdk');
 const { signInOtherDevice } = require('../../../test/otherDevice') as typeof import('../../../test/otherDevice');
 const { createSprintClient, systemScheduler } = require('./sprintController') as typeof import('./sprintController');
 const { firestoreSprintCloud } = require('./sprintCloud') as typeof import('./sprintCloud');
@@ -73,16 +76,28 @@ type DeviceOptions = {
   overrides?: Partial<SprintClientDeps>;
 };
 
+const appAuth: AuthSource = {
+  currentUser: binding.currentUser,
+  ensureAuth: binding.ensureAuth,
+  onAuthChange: binding.onAuthChange,
+};
+
+/** The classmate's sign-in, already made. */
+function otherAuth(): AuthSource {
+  return {
+    currentUser: () => other.auth.currentUser,
+    ensureAuth: async () => other.auth.currentUser,
+    onAuthChange: (listener) => onAuthStateChanged(other.auth, listener),
+  };
+}
+
 function device(which: 'A' | 'B', options: DeviceOptions): Device {
-  const db = which === 'A' ? binding.db : other.db;
-  const auth =
-    which === 'A'
-      ? firebaseSprintAuth(binding.auth, binding.ensureAuth)
-      : firebaseSprintAuth(other.auth, async () => other.auth.currentUser);
+  const db = which === 'A' ? sdk.db : other.db;
+  const auth = firebaseSprintAuth(which === 'A' ? appAuth : otherAuth());
   const store = options.store ?? kit.memoryStore({ userName: options.name, groupId: options.groupId });
   const alerts = kit.recordingAlerts();
   const audio = kit.recordingAudio();
-  const real = firestoreSprintCloud(db);
+  const real = firestoreSprintCloud({ ...sdk, db });
   const cloud = options.cloud ? options.cloud(real) : real;
   const client = createSprintClient({
     cloud,
@@ -100,7 +115,7 @@ function device(which: 'A' | 'B', options: DeviceOptions): Device {
     ...options.overrides,
   });
   open.push(client);
-  return { client, uid: which === 'A' ? binding.auth.currentUser!.uid : other.uid, db, store, alerts, audio, cloud };
+  return { client, uid: which === 'A' ? sdk.auth.currentUser!.uid : other.uid, db, store, alerts, audio, cloud };
 }
 
 /**
@@ -294,7 +309,7 @@ describeCloud('a group sprint on two devices', () => {
 
     await A.client.startSprint('group');
     expect(A.alerts.shown.map(({ title }) => title)).toEqual(['Leaderboard Sprint']);
-    expect((await getDocs(collection(binding.db, 'sprints', 'sprint_group_solo', 'participants'))).size).toBe(1);
+    expect((await getDocs(collection(sdk.db, 'sprints', 'sprint_group_solo', 'participants'))).size).toBe(1);
     expect(A.client.getState()).toMatchObject({ isStarting: false, phase: 'idle' });
   });
 
@@ -317,14 +332,14 @@ describeCloud('a group sprint on two devices', () => {
 
 describeCloud('reading a sprint back', () => {
   it('asks the server, not a watch of the same sprint that shows a write the server has not taken', async () => {
-    const cloud = firestoreSprintCloud(binding.db);
+    const cloud = firestoreSprintCloud(sdk);
     const id = 'sprint_group_unconfirmed';
     let watchHeard = false;
     const stop = cloud.watchSprint(id, (_sprint, { fromCache }) => (watchHeard ||= !fromCache));
     try {
       await until('the watch hears there is no sprint', () => watchHeard);
       // Somebody else's sprint: the rules refuse it, but the watch shows it until the refusal is back.
-      const refused = setDoc(doc(binding.db, 'sprints', id), { hostId: other.uid, status: 'lobby', createdAt: Date.now() }).then(
+      const refused = setDoc(doc(sdk.db, 'sprints', id), { hostId: other.uid, status: 'lobby', createdAt: Date.now() }).then(
         () => 'written',
         (error: { code?: string }) => error.code,
       );
@@ -350,7 +365,7 @@ describeCloud('the round advance', () => {
     await plantDocuments(databaseId, { [`admins/${other.uid}`]: {} });
     const adminStore = kit.memoryStore({ userName: 'Admin' });
     adminStore.values.set('quorrel_active_sprint_id', id);
-    const realAuth = firebaseSprintAuth(other.auth, async () => other.auth.currentUser);
+    const realAuth = firebaseSprintAuth(otherAuth());
     const asAdmin = <T extends { uid: string } | null>(user: T) => (user ? { ...user, email: 'admin@quorrel.test' } : user);
     const admin = device('B', {
       name: 'Admin',
@@ -523,8 +538,8 @@ describeCloud('operations without a signed-in user, and failed host writes', () 
     await until('discovery', () => A.client.getState().availableSprint !== null);
     await run(A.client);
     expect(A.alerts.shown.map((shown) => [shown.title, shown.message])).toEqual([[title, message]]);
-    expect((await getDocs(collection(binding.db, 'sprints'))).docs.map((entry) => entry.id)).toEqual(['sprint_group_nobody']);
-    expect((await getDocs(collection(binding.db, 'sprints', 'sprint_group_nobody', 'participants'))).size).toBe(0);
+    expect((await getDocs(collection(sdk.db, 'sprints'))).docs.map((entry) => entry.id)).toEqual(['sprint_group_nobody']);
+    expect((await getDocs(collection(sdk.db, 'sprints', 'sprint_group_nobody', 'participants'))).size).toBe(0);
   });
 
   it('reports a failed arm and keeps the lobby', async () => {

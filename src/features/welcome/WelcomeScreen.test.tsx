@@ -10,7 +10,7 @@ import { SYNC_FAILED_MESSAGE, WelcomeScreen } from './WelcomeScreen';
 const mockRouter = { replace: jest.fn() };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
 jest.mock('@/services/firebase', () => ({
-  auth: { currentUser: null },
+  currentUser: () => null,
   disableAutoLogin: jest.fn(),
   enableAutoLogin: jest.fn(),
 }));

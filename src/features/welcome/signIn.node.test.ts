@@ -7,6 +7,7 @@ const databaseId = useSuiteDatabase('welcome-sign-in');
 const plant = (path: string, data: Record<string, unknown>) => plantDocuments(databaseId, { [path]: data });
 
 const binding = require('@/services/firebase') as typeof import('@/services/firebase');
+const sdk = require('@/services/firebaseSdk') as typeof import('@/services/firebaseSdk');
 const { scoreService } = require('@/services/scoreService') as typeof import('@/services/scoreService');
 const { applyCreatorRule, chooseName } = require('./signIn') as typeof import('./signIn');
 const { signInOtherDevice } = require('../../../test/otherDevice') as typeof import('../../../test/otherDevice');
@@ -16,7 +17,7 @@ let other: OtherDevice;
 
 beforeAll(async () => {
   await binding.ensureAuth();
-  me = binding.auth.currentUser!.uid;
+  me = sdk.auth.currentUser!.uid;
   other = await signInOtherDevice('classmate');
 });
 

@@ -1,6 +1,4 @@
-import { collection, getDocs, limit, query, where } from 'firebase/firestore';
-
-import { auth, db, ensureAuth } from '@/services/firebase';
+import { cloud } from '@/services/firebase';
 import { LEADERBOARD } from '@/services/leaderboardSync';
 import { settleName, type NameDecision } from '@/services/nameRule';
 import { scoreService } from '@/services/scoreService';
@@ -11,6 +9,7 @@ import { scoreService } from '@/services/scoreService';
  */
 export async function applyCreatorRule(): Promise<void> {
   try {
+    const { db, collection, getDocs, limit, query } = await cloud();
     const anyEntry = await getDocs(query(collection(db, LEADERBOARD), limit(1)));
     if (anyEntry.empty) {
       console.log('[Admin] Cloud is empty. First user will be Creator.');
@@ -27,6 +26,7 @@ export async function applyCreatorRule(): Promise<void> {
  */
 export async function chooseName(trimmed: string): Promise<NameDecision> {
   try {
+    const { auth, db, collection, ensureAuth, getDocs, query, where } = await cloud();
     await ensureAuth();
     const userId = auth.currentUser?.uid;
     if (!userId) return { name: trimmed, renamed: false };

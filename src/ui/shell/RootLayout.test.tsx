@@ -10,7 +10,7 @@ const mockEnsureAuth = jest.fn();
 const mockUnsubscribe = jest.fn();
 const mockSubscribe = jest.fn(() => mockUnsubscribe);
 
-jest.mock('@/services/firebase', () => ({ ensureAuth: () => mockEnsureAuth() }));
+jest.mock('@/services/firebase', () => ({ afterFirstPaint: async () => undefined, ensureAuth: () => mockEnsureAuth() }));
 jest.mock('@/services/resetListener', () => ({ subscribeToResetSignal: () => mockSubscribe() }));
 
 const screens = {

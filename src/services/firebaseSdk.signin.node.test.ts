@@ -11,6 +11,7 @@ const realAuthEmulator = process.env.EXPO_PUBLIC_AUTH_EMULATOR_URL;
 let signUps = 0;
 let server: Server;
 let binding: typeof import('./firebase');
+let sdk: typeof import('./firebaseSdk');
 
 async function forward(request: IncomingMessage, response: ServerResponse): Promise<void> {
   const chunks: Buffer[] = [];
@@ -41,6 +42,7 @@ beforeAll(async () => {
   process.env.EXPO_PUBLIC_AUTH_EMULATOR_URL = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
   process.env.EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST = '127.0.0.1:9';
   binding = require('./firebase');
+  sdk = require('./firebaseSdk');
 });
 
 afterAll(async () => {
@@ -59,7 +61,7 @@ describe('ensureAuth without a session', () => {
     binding.disableAutoLogin();
     expect(binding.isAutoLoginPrevented()).toBe(true);
     await expect(binding.ensureAuth()).resolves.toBeNull();
-    expect(binding.auth.currentUser).toBeNull();
+    expect(sdk.auth.currentUser).toBeNull();
   });
 
   it('passes a refused sign-in to every waiting caller and logs it once', async () => {
@@ -111,8 +113,8 @@ describe('handleFirestoreError', () => {
     // Asked again while the first sign-in is still under way: it waits on that one.
     const user = await binding.ensureAuth();
     expect(user?.uid).toBeTruthy();
-    expect(binding.auth.currentUser?.uid).toBe(user?.uid);
+    expect(sdk.auth.currentUser?.uid).toBe(user?.uid);
     expect(signUps).toBe(1);
-    await expect(binding.ensureAuth()).resolves.toBe(binding.auth.currentUser);
+    await expect(binding.ensureAuth()).resolves.toBe(sdk.auth.currentUser);
   }, 15_000);
 });

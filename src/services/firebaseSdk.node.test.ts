@@ -6,9 +6,11 @@ const databaseId = useSuiteDatabase('binding');
 
 type Binding = typeof import('./firebase');
 let binding: Binding;
+let sdk: typeof import('./firebaseSdk');
 
 beforeAll(() => {
   binding = require('./firebase');
+  sdk = require('./firebaseSdk');
 });
 
 afterAll(async () => {
@@ -21,7 +23,7 @@ describeCloud('cloud binding', () => {
     const users = await Promise.all([binding.ensureAuth(), binding.ensureAuth(), binding.ensureAuth()]);
     expect(users[0]?.uid).toBeTruthy();
     expect(new Set(users.map((user) => user?.uid)).size).toBe(1);
-    await expect(binding.ensureAuth()).resolves.toBe(binding.auth.currentUser);
+    await expect(binding.ensureAuth()).resolves.toBe(sdk.auth.currentUser);
   });
 
   it('records the signed-in user in a failure record, leaving out the missing e-mail', async () => {
@@ -42,10 +44,10 @@ describeCloud('cloud binding', () => {
 
   it('reads and writes the named database, where the rules hold', async () => {
     const user = await binding.ensureAuth();
-    const ref = doc(binding.db, 'leaderboard', user!.uid);
+    const ref = doc(sdk.db, 'leaderboard', user!.uid);
     await setDoc(ref, { score: 3 });
     expect((await getDoc(ref)).data()).toEqual({ score: 3 });
-    await expect(setDoc(doc(binding.db, 'leaderboard', 'someone-else'), { score: 3 })).rejects.toMatchObject({
+    await expect(setDoc(doc(sdk.db, 'leaderboard', 'someone-else'), { score: 3 })).rejects.toMatchObject({
       code: 'permission-denied',
     });
   });
