@@ -49,6 +49,15 @@ describe('RootLayout', () => {
     expect(screen.getByText('goals')).toBeTruthy();
   });
 
+  it('opens the route after five seconds when the sign-in step has not ended', async () => {
+    mockEnsureAuth.mockReturnValue(new Promise<void>(() => undefined));
+    const started = Date.now();
+    renderRouter(screens, { initialUrl: '/daily-goals' });
+    expect(screen.getByTestId('startup-spinner')).toBeTruthy();
+    expect(await screen.findByText('goals', {}, { timeout: 8000 })).toBeTruthy();
+    expect(Date.now() - started).toBeGreaterThanOrEqual(4900);
+  });
+
   it('still opens when the sign-in is refused, and logs the failure', async () => {
     const log = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     mockEnsureAuth.mockRejectedValue(new Error('refused'));

@@ -11,6 +11,10 @@ import { ThemeProvider, useTheme } from '../theme/ThemeProvider';
 
 export { initializeApp } from '@/services/appSignIn';
 
+// The sign-in gives up after five seconds once the cloud SDK is there; the
+// spinner waits no longer than that for the SDK to arrive either.
+const SPINNER_LIMIT_MS = 5000;
+
 export function RootLayout() {
   return (
     <ThemeProvider>
@@ -31,12 +35,18 @@ export function RootLayoutContent() {
 
   useEffect(() => {
     let active = true;
-    initializeApp().finally(() => {
+    const done = () => {
       if (active) setIsInitializing(false);
+    };
+    const limit = setTimeout(done, SPINNER_LIMIT_MS);
+    initializeApp().finally(() => {
+      clearTimeout(limit);
+      done();
     });
     const unsubscribe = subscribeToResetSignal(router);
     return () => {
       active = false;
+      clearTimeout(limit);
       unsubscribe();
     };
     // eslint-disable-next-line react-hooks/exhaustive-deps
