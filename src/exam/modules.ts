@@ -3,6 +3,7 @@
  * and the instruction text shown before a task. Titles and instruction texts are
  * shown as they stand, odd spacing included.
  */
+import { prepSeconds, recordingSeconds } from './prompts';
 import type { TaskId } from './types';
 
 /** One catalogue entry. Screens read only `id` and `title`. */
@@ -45,7 +46,7 @@ export const MODULES: readonly TaskModule[] = [
     category: 'Part 1: Speaking & Writing',
     icon: 'account-tie-voice',
     description: 'Introduce yourself to the institutions that will see your results.',
-    instructions: 'After a short preparation, speak for about 30 seconds about yourself. This part is not scored.',
+    instructions: `After a short preparation, speak for about ${recordingSeconds('personal-intro')} seconds about yourself. This part is not scored.`,
     tips: 'Keep to a few plain facts about your studies, work and goals. Speak at an even pace and finish before the time runs out.',
     mockContent: 'Audio...',
   },
@@ -55,7 +56,7 @@ export const MODULES: readonly TaskModule[] = [
     category: 'Part 1: Speaking & Writing',
     icon: 'microphone-variant',
     description: 'Read a short passage aloud.',
-    instructions: 'You have 40 seconds to prepare, then 40 seconds to read the passage aloud.',
+    instructions: `You have ${prepSeconds('read-aloud')} seconds to prepare, then ${recordingSeconds('read-aloud')} seconds to read the passage aloud.`,
     tips: 'Use the preparation time to find the natural pauses. Keep going after a slip instead of starting the sentence again.',
     mockContent: 'Content loading...',
   },
@@ -65,7 +66,7 @@ export const MODULES: readonly TaskModule[] = [
     category: 'Part 1: Speaking & Writing',
     icon: 'replay',
     description: 'Repeat a sentence after hearing it once.',
-    instructions: 'Listen to the sentence, then repeat it exactly within 15 seconds.',
+    instructions: `Listen to the sentence, then repeat it exactly within ${recordingSeconds('repeat-sentence')} seconds.`,
     tips: 'Listen for the meaning, not single words. Start speaking as soon as the recording ends.',
     mockContent: 'Audio...',
   },
@@ -75,7 +76,7 @@ export const MODULES: readonly TaskModule[] = [
     category: 'Part 1: Speaking & Writing',
     icon: 'chart-bar',
     description: 'Describe a chart, diagram, map or picture.',
-    instructions: 'You have 25 seconds to study the image, then 40 seconds to describe it.',
+    instructions: `You have ${prepSeconds('describe-image')} seconds to study the image, then ${recordingSeconds('describe-image')} seconds to describe it.`,
     tips: 'Say what the image shows first, then give the largest differences or trends. Close with one sentence of conclusion.',
     mockContent: 'Image...',
   },
@@ -85,7 +86,7 @@ export const MODULES: readonly TaskModule[] = [
     category: 'Part 1: Speaking & Writing',
     icon: 'microphone',
     description: 'Retell a short lecture in your own words.',
-    instructions: 'Listen to the lecture, prepare for 10 seconds, then speak for up to 40 seconds.',
+    instructions: `Listen to the lecture, prepare for ${prepSeconds('retell-lecture')} seconds, then speak for up to ${recordingSeconds('retell-lecture')} seconds.`,
     tips: 'Note key words while you listen. Start with the main topic and add two or three supporting points.',
     mockContent: 'Audio...',
   },
@@ -95,7 +96,7 @@ export const MODULES: readonly TaskModule[] = [
     category: 'Part 1: Speaking & Writing',
     icon: 'comment-question-outline',
     description: 'Answer a spoken question with a word or two.',
-    instructions: 'Listen to the question and answer it in one or a few words within 3 seconds.',
+    instructions: `Listen to the question and answer it in one or a few words within ${recordingSeconds('answer-short-question')} seconds.`,
     tips: 'Say only the answer; a full sentence is not needed.',
     mockContent: 'Audio...',
   },
@@ -255,7 +256,7 @@ export const MODULES: readonly TaskModule[] = [
     category: 'Part 2: Speaking',
     icon: 'account-group-outline',
     description: 'Summarize a discussion between several speakers.',
-    instructions: 'Listen to the discussion, prepare for 10 seconds, then speak for up to 2 minutes about the views you heard.',
+    instructions: `Listen to the discussion, prepare for ${prepSeconds('summarize-group-discussion')} seconds, then speak for up to ${recordingSeconds('summarize-group-discussion') / 60} minutes about the views you heard.`,
     tips: 'Note each speaker\'s main view. Compare the views rather than listing every detail.',
     mockContent: 'Audio...',
   },
@@ -265,7 +266,7 @@ export const MODULES: readonly TaskModule[] = [
     category: 'Part 2: Speaking',
     icon: 'chat-question-outline',
     description: 'Give a spoken reply to an everyday situation.',
-    instructions: 'Listen to the situation, prepare for 10 seconds, then respond within 40 seconds.',
+    instructions: `Listen to the situation, prepare for ${prepSeconds('respond-to-situation')} seconds, then respond within ${recordingSeconds('respond-to-situation')} seconds.`,
     tips: 'Speak to the person directly and say what you need. Keep the tone polite and fitting.',
     mockContent: 'Audio...',
   },

@@ -28,11 +28,27 @@ export function referencePronunciationText(record: RecordFields): string {
   return firstText(record.transcript, record.text, record.situation, record.title) ?? '';
 }
 
-/** Seconds of preparation before a recording started from the main button. */
+/**
+ * Seconds of preparation of each task that has one: before its recording, or
+ * before the clip of a listening choice task. The catalogue's instructions quote
+ * these figures, so the practice screen and the texts cannot disagree.
+ */
+const PREP_SECONDS: Readonly<Record<string, number>> = {
+  'read-aloud': 40,
+  'describe-image': 25,
+  'personal-intro': 25,
+  'retell-lecture': 10,
+  'summarize-group-discussion': 10,
+  'respond-to-situation': 10,
+  'multiple-choice-l-multi': 10,
+  'multiple-choice-l-single': 10,
+  'highlight-correct-summary': 10,
+  'select-missing-word': 10,
+};
+
+/** The task's preparation; a task without one (repeat sentence, answer short question) has 0. */
 export function prepSeconds(taskType: string): number {
-  if (taskType === 'describe-image' || taskType === 'personal-intro') return 25;
-  if (taskType === 'summarize-group-discussion' || taskType === 'respond-to-situation') return 10;
-  return 40;
+  return PREP_SECONDS[taskType] ?? 0;
 }
 
 /** Seconds the learner's answer is recorded for. */

@@ -290,6 +290,14 @@ function replacedAt<T>(list: readonly T[], index: number, value: T): T[] {
   return copy;
 }
 
+/**
+ * Submitted or checked: the prompt audio has ended with the answer, and its
+ * play bars stay off until "Try Again" or the next question.
+ */
+export function isAnswered(state: Pick<PracticeState, 'mode'>): boolean {
+  return state.mode === 'RESULT' || state.mode === 'PROCESSING';
+}
+
 /** A result slot of an objective check is filled. */
 export function isChecked(state: PracticeState): boolean {
   return RESULT_SLOTS.some((slot) => state[slot] !== null);

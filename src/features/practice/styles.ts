@@ -78,10 +78,13 @@ export function createPracticeStyles(colors: ThemeColors, isDark: boolean) {
       borderColor: colors.border,
     },
     cardAtOwnHeight: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto' },
+    // A body that shares the card with a control under it: it takes the room left and scrolls.
+    cardBody: { flexGrow: 1, flexShrink: 1 },
     resultScroll: { paddingBottom: 16 },
     cardTop: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: 10 },
     caption: { fontSize: 13, fontWeight: '600', color: colors.subtext },
     scoreCaption: { fontSize: 13, fontWeight: '700', color: MARK.rightText },
+    scoreCaptionWrong: { color: MARK.wrong },
     instructionsBox: {
       flexDirection: 'row',
       padding: 12,
@@ -202,6 +205,8 @@ export function createPracticeStyles(colors: ThemeColors, isDark: boolean) {
     // A marked blank: the tint of its verdict behind text of the same pair, the verdict's colour around it.
     blankRight: { backgroundColor: marking.right.background, borderColor: MARK.right },
     blankWrong: { backgroundColor: marking.wrong.background, borderColor: MARK.wrong },
+    // A typed word of any length stays inside the results box: it breaks onto the next line.
+    markedWord: { paddingHorizontal: 4, maxWidth: '100%' },
     blankText: { fontWeight: '700', color: colors.primary, textAlign: 'center' },
     filledText: { color: marking.filled.text, fontWeight: '700', textAlign: 'center' },
     rightText: { color: marking.right.text, fontWeight: '700', textAlign: 'center' },
@@ -260,7 +265,20 @@ export function createPracticeStyles(colors: ThemeColors, isDark: boolean) {
       borderRadius: 10,
       borderWidth: 1,
     },
-    optionText: { flex: 1, marginLeft: 10, fontSize: 15, color: '#1E293B' },
+    optionText: { flex: 1, marginLeft: 10, fontSize: 15, color: colors.text },
+    // Option rows: grey, selected blue, and after a check right green or wrong red, in
+    // each theme's own shades; the border and the icon keep the marking colour.
+    optionIdle: { backgroundColor: isDark ? colors.background : '#F8FAFC', borderColor: colors.border },
+    optionIdleIcon: { color: isDark ? '#64748B' : '#CBD5E1' },
+    optionSelected: { backgroundColor: isDark ? '#172554' : '#EFF6FF', borderColor: MARK.selected },
+    optionRight: { backgroundColor: marking.right.background, borderColor: MARK.right },
+    optionWrong: { backgroundColor: marking.wrong.background, borderColor: MARK.wrong },
+    // The answer-short result: light green or light red, deep green or deep red at night.
+    asqRight: { backgroundColor: isDark ? marking.right.background : '#F0FDF4' },
+    asqWrong: { backgroundColor: isDark ? marking.wrong.background : '#FEF2F2' },
+    asqText: { color: isDark ? colors.text : '#1E293B' },
+    asqRightText: { color: isDark ? marking.right.text : MARK.rightText },
+    asqWrongText: { color: isDark ? marking.wrong.text : MARK.wrong },
     modalBackdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', justifyContent: 'center', padding: 20 },
     modalSheet: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.4)' },
     modalCard: { maxHeight: '85%', padding: 20, borderRadius: 16, backgroundColor: colors.surface },
@@ -287,15 +305,13 @@ export function createPracticeStyles(colors: ThemeColors, isDark: boolean) {
     },
     getReadyText: { fontSize: 26, fontWeight: '800', color: MARK.right },
     wordRow: { paddingVertical: 14, borderBottomWidth: 1, borderBottomColor: colors.border },
-    // Over the middle of the screen's header (its title and badge), clear of the back
-    // arrow: a toast never covers a control, wherever the page is scrolled.
+    // A strip of its own under the header: it pushes the page down for its three
+    // seconds rather than covering the title, the badge or a control.
     toast: {
-      position: 'absolute',
-      top: 6,
-      left: 52,
-      right: 52,
       flexDirection: 'row',
       alignItems: 'center',
+      marginHorizontal: 12,
+      marginTop: 8,
       paddingVertical: 8,
       paddingHorizontal: 10,
       borderRadius: 12,

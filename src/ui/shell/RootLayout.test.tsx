@@ -37,6 +37,15 @@ describe('RootLayout', () => {
     await act(async () => finish());
   });
 
+  it('opens a task at once while the sign-in hangs (offline)', async () => {
+    let finish: () => void = () => undefined;
+    mockEnsureAuth.mockReturnValue(new Promise<void>((resolve) => (finish = resolve)));
+    renderRouter(screens, { initialUrl: '/module/read-aloud' });
+    expect(screen.getByText('module')).toBeTruthy();
+    expect(screen.queryByTestId('startup-spinner')).toBeNull();
+    await act(async () => finish());
+  });
+
   it('covers any other route until the first sign-in step ends', async () => {
     let finish: () => void = () => undefined;
     mockEnsureAuth.mockReturnValue(new Promise<void>((resolve) => (finish = resolve)));

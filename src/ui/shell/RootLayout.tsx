@@ -52,9 +52,11 @@ export function RootLayoutContent() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [segmentKey]);
 
-  // The welcome screen draws its form at once and waits for the sign-in itself, only where it needs it.
-  const onWelcome = segmentKey === '';
-  if (isInitializing && !onWelcome) {
+  // The welcome screen draws its form at once and waits for the sign-in itself, only
+  // where it needs it; practice needs no cloud at all, so a task opened offline (a
+  // reload, a deep link) never waits for the sign-in to time out.
+  const waitsForSignIn = segmentKey !== '' && segments[0] !== 'module';
+  if (isInitializing && waitsForSignIn) {
     return (
       <View style={[styles.spinner, { backgroundColor: colors.background }]} testID="startup-spinner">
         <ActivityIndicator size="large" color={colors.primary} />
@@ -82,7 +84,8 @@ export function RootLayoutContent() {
           >
             <Stack.Screen name="index" options={{ headerShown: false }} />
             <Stack.Screen name="(tabs)" options={{ headerShown: false }} />
-            <Stack.Screen name="module/[id]" options={{ headerShown: true, title: 'Practice' }} />
+            {/* The practice screen draws its own header, with its back arrow and badge. */}
+            <Stack.Screen name="module/[id]" options={{ headerShown: false, title: 'Practice' }} />
             {/* The screen draws its own header (back, title, connection settings): one title, not two. */}
             <Stack.Screen name="daily-goals" options={{ headerShown: false, title: 'Daily Goals' }} />
           </Stack>

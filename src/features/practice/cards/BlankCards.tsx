@@ -215,7 +215,7 @@ export function ResultsPassage({ record, taskType, state }: Pick<CardProps, 'rec
             <Text
               key={`r${i}`}
               testID={`marked-blank-${i}`}
-              style={[{ paddingHorizontal: 4 }, right ? styles.blankRight : styles.blankWrong, right ? styles.rightText : styles.wrongText]}
+              style={[styles.markedWord, right ? styles.blankRight : styles.blankWrong, right ? styles.rightText : styles.wrongText]}
             >
               {word || '___'}
             </Text>

@@ -4,6 +4,7 @@ import { Pressable, Text, View } from 'react-native';
 
 import { MaterialCommunityIcons } from '@/ui/icons';
 import { instructionsFor } from '@/exam/modules';
+import { answerIsRight } from '../results/resultText';
 import { RESULT_SLOTS, type PracticeState, type Question } from '../state';
 import { MARK, usePracticeStyles } from '../styles';
 import { taskTypeOf } from '../taskTypes';
@@ -48,7 +49,7 @@ export function QuestionCard(props: CardProps) {
           {positionCaption(routeId, index, state.questions.length)}
         </Text>
         {score && (
-          <Text style={styles.scoreCaption} testID="score-caption">
+          <Text style={[styles.scoreCaption, !answerIsRight(state, taskType) && styles.scoreCaptionWrong]} testID="score-caption">
             {score}
           </Text>
         )}

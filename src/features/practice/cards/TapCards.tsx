@@ -5,6 +5,7 @@ import { Pressable, ScrollView, Text, View } from 'react-native';
 import { MaterialCommunityIcons } from '@/ui/icons';
 import { correctChoiceIds, isFullMarks, splitWords } from '@/exam/marking';
 import type { ChoiceOption } from '@/exam/types';
+import { isAnswered } from '../state';
 import { MARK, usePracticeStyles } from '../styles';
 import { choiceKindOf, isListeningChoice } from '../taskTypes';
 import { AudioControlBar, PrimaryButton } from '../views/controls';
@@ -57,6 +58,7 @@ export function HighlightCard({ record, state, ops }: CardProps) {
       <AudioControlBar
         onPlay={ops.handlePlayHighlight}
         isPlaying={playing}
+        disabled={isAnswered(state)}
         rate={state.playbackRate}
         onRateChange={ops.setPlaybackRate}
       />
@@ -94,19 +96,13 @@ export function HighlightCard({ record, state, ops }: CardProps) {
   );
 }
 
-type RowLook = { background: string; border: string; icon: string; glyph: keyof typeof MaterialCommunityIcons.glyphMap };
+type RowLook = { style: 'optionIdle' | 'optionSelected' | 'optionRight' | 'optionWrong'; icon: string | undefined; glyph: keyof typeof MaterialCommunityIcons.glyphMap };
 
 function rowLook(selected: boolean, right: boolean, checked: boolean, full: boolean, single: boolean): RowLook {
-  if (checked && full && right) {
-    return { background: MARK.rightTint, border: MARK.right, icon: MARK.right, glyph: single ? 'check-circle' : 'checkbox-marked' };
-  }
-  if (checked && selected && !right) {
-    return { background: MARK.wrongTint, border: MARK.wrong, icon: MARK.wrong, glyph: single ? 'close-circle' : 'close-box' };
-  }
-  if (selected) {
-    return { background: MARK.selectedTint, border: MARK.selected, icon: MARK.selected, glyph: single ? 'radiobox-marked' : 'checkbox-marked' };
-  }
-  return { background: MARK.greyTint, border: MARK.greyBorder, icon: MARK.greyIcon, glyph: single ? 'circle-outline' : 'checkbox-blank-outline' };
+  if (checked && full && right) return { style: 'optionRight', icon: MARK.right, glyph: single ? 'check-circle' : 'checkbox-marked' };
+  if (checked && selected && !right) return { style: 'optionWrong', icon: MARK.wrong, glyph: single ? 'close-circle' : 'close-box' };
+  if (selected) return { style: 'optionSelected', icon: MARK.selected, glyph: single ? 'radiobox-marked' : 'checkbox-marked' };
+  return { style: 'optionIdle', icon: undefined, glyph: single ? 'circle-outline' : 'checkbox-blank-outline' };
 }
 
 export function ChoiceCard({ record, taskType, state, ops }: CardProps) {
@@ -120,39 +116,44 @@ export function ChoiceCard({ record, taskType, state, ops }: CardProps) {
   const listening = isListeningChoice(taskType);
   const playing = state.mode === 'PLAYING_AUDIO';
   return (
-    <ScrollView>
-      {listening && (
-        <AudioControlBar
-          onPlay={playing ? ops.handleStopAudio : ops.startListeningMC}
-          isPlaying={playing}
-          label={state.mode === 'PREP_LISTENING' ? `Prepare: ${state.timeLeft}s` : 'Play Audio'}
-          rate={state.playbackRate}
-          onRateChange={ops.setPlaybackRate}
-        />
-      )}
-      {!listening && <Text style={[styles.largeText, { marginBottom: 12 }]}>{record.text ?? record.transcript}</Text>}
-      {record.question ? <Text style={[styles.label, { fontSize: 16 }]}>{record.question}</Text> : null}
-      {options.map((option) => {
-        const selected = state.selectedOptions.includes(option.id);
-        const look = rowLook(selected, rightIds.has(option.id), result !== null, full, single);
-        return (
-          <Pressable
-            key={option.id}
-            testID={`option-${option.id}`}
-            accessibilityRole={single ? 'radio' : 'checkbox'}
-            accessibilityState={{ checked: selected }}
-            disabled={result !== null}
-            onPress={() => ops.toggleOption(option.id)}
-            style={[styles.optionRow, { backgroundColor: look.background, borderColor: look.border }]}
-          >
-            <MaterialCommunityIcons name={look.glyph} size={22} color={look.icon} />
-            <Text style={styles.optionText}>{option.text}</Text>
-          </Pressable>
-        );
-      })}
+    // The passage and the options scroll; "Submit Answer" stays below them, in view
+    // however long they are (it is the task's one way to submit).
+    <View style={styles.cardBody}>
+      <ScrollView>
+        {listening && (
+          <AudioControlBar
+            onPlay={playing ? ops.handleStopAudio : ops.startListeningMC}
+            isPlaying={playing}
+            label={state.mode === 'PREP_LISTENING' ? `Prepare: ${state.timeLeft}s` : 'Play Audio'}
+            disabled={isAnswered(state)}
+            rate={state.playbackRate}
+            onRateChange={ops.setPlaybackRate}
+          />
+        )}
+        {!listening && <Text style={[styles.largeText, { marginBottom: 12 }]}>{record.text ?? record.transcript}</Text>}
+        {record.question ? <Text style={[styles.label, { fontSize: 16 }]}>{record.question}</Text> : null}
+        {options.map((option) => {
+          const selected = state.selectedOptions.includes(option.id);
+          const look = rowLook(selected, rightIds.has(option.id), result !== null, full, single);
+          return (
+            <Pressable
+              key={option.id}
+              testID={`option-${option.id}`}
+              accessibilityRole={single ? 'radio' : 'checkbox'}
+              accessibilityState={{ checked: selected }}
+              disabled={result !== null}
+              onPress={() => ops.toggleOption(option.id)}
+              style={[styles.optionRow, styles[look.style]]}
+            >
+              <MaterialCommunityIcons name={look.glyph} size={22} color={look.icon ?? styles.optionIdleIcon.color} />
+              <Text style={styles.optionText}>{option.text}</Text>
+            </Pressable>
+          );
+        })}
+      </ScrollView>
       {!result && state.selectedOptions.length > 0 && (
         <PrimaryButton label="Submit Answer" testID="card-submit" onPress={ops.submitMultipleChoice} />
       )}
-    </ScrollView>
+    </View>
   );
 }

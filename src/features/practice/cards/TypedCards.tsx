@@ -3,6 +3,7 @@ import React from 'react';
 import { ScrollView, Text, TextInput, View } from 'react-native';
 
 import { useTheme } from '@/ui/theme/ThemeProvider';
+import { isAnswered } from '../state';
 import { MARK, usePracticeStyles } from '../styles';
 import { AudioControlBar, PrimaryButton } from '../views/controls';
 import { essayClock } from './status';
@@ -63,6 +64,7 @@ export function SummarizeSpokenCard(props: CardProps) {
       <AudioControlBar
         onPlay={ops.handlePlayAudio}
         isPlaying={state.isPlaying}
+        disabled={isAnswered(state)}
         rate={state.playbackRate}
         onRateChange={ops.setPlaybackRate}
       />

@@ -19,7 +19,7 @@ import {
 } from '@/exam/marking';
 import type { PracticeState, Question, ResultSlot } from '../state';
 import { choiceKindOf } from '../taskTypes';
-import { capture, type Ctx } from './context';
+import { capture, endPrompts, type Ctx } from './context';
 import type { PracticeOps } from './ops';
 
 type Check = {
@@ -81,6 +81,7 @@ export function checkOps(ctx: Ctx, ops: PracticeOps) {
     }
     const result = check.mark(attempt.record, state, attempt.taskType);
     store.dispatch({ type: 'checked', slot: check.slot, result, index: attempt.index, accuracy: accuracyOf(result) });
+    endPrompts(ctx, { timers: true });
     // Nothing to earn (no right option, no target word) is never a right answer.
     void deps.award(isFullMarks(result), { routeId: attempt.routeId, questions: attempt.questions, index: attempt.index }, ops.showFeedback);
   }
@@ -93,12 +94,5 @@ export function checkOps(ctx: Ctx, ops: PracticeOps) {
     checkRwAnswer: () => run(CHECKS.rwBlanks),
     checkLFibAnswer: () => run(CHECKS.listeningBlanks),
     checkReOrderAnswer: () => run(CHECKS.reorder),
-    submitChoiceFromControls() {
-      if (store.getState().selectedOptions.length === 0) {
-        deps.alert('Selection Required', 'Please select at least one option.');
-        return;
-      }
-      run(CHECKS.choice);
-    },
   };
 }

@@ -91,6 +91,8 @@ export type Ctx = {
     utterance: number;
     /** Told when the utterance under way is stopped or cut off by a newer one. */
     cutSpeech: (() => void) | null;
+    /** Bumped whenever the prompt audio is cut ("Stop", an answer), so a clip still loading stays silent. */
+    promptCuts: number;
     stopKeyboard: (() => void) | null;
     /** The last place written as the recent activity (or the one the list opened at). */
     recordedPlace: string | null;
@@ -162,6 +164,25 @@ export function setRecording(ctx: Ctx, recording: RecordingHandle | null, option
     ?.stopAndUnload()
     .then((uri) => (options.discard && uri ? ctx.deps.deleteRecording(uri) : undefined))
     .catch((error: unknown) => console.log('Silent unload catch:', error));
+}
+
+/**
+ * The question has been answered: its prompt clip and speech end, and with
+ * `timers` its countdown and pending starts too, so nothing plays or starts
+ * over the result. The countdown's value stays on screen.
+ */
+export function endPrompts(ctx: Ctx, { timers }: { timers: boolean }): void {
+  ctx.refs.promptCuts += 1;
+  void stopSpeech(ctx);
+  const sound = ctx.store.getState().sound;
+  if (sound) {
+    sound.stop().catch(() => undefined);
+    setSound(ctx, null);
+  }
+  if (!timers) return;
+  ctx.countdown.stop();
+  ctx.refs.asqTimeout = clearTimer(ctx.refs.asqTimeout);
+  ctx.refs.essayTimeout = clearTimer(ctx.refs.essayTimeout);
 }
 
 /** Stops device speech: the utterance under way will neither complete nor fail. */

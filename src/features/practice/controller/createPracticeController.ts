@@ -41,6 +41,7 @@ export function createPracticeController(params: RouteParams, deps: PracticeDeps
       listLoad: 0,
       utterance: 0,
       cutSpeech: null,
+      promptCuts: 0,
       stopKeyboard: null,
       recordedPlace: null,
     },

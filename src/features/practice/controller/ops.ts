@@ -43,8 +43,6 @@ export type PracticeOps = {
   checkRwAnswer(): void;
   checkLFibAnswer(): void;
   checkReOrderAnswer(): void;
-  /** The main button of the reading choice tasks: a selection is required first. */
-  submitChoiceFromControls(): void;
 
   // Answers scored by the AI service
   scoreRecording(attempt: Attempt, audioUri: string): Promise<void>;

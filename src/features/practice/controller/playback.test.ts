@@ -374,3 +374,132 @@ describe('answers that arrive late', () => {
     expect(awards).toEqual([{ correct: true, question: expect.objectContaining({ routeId: 'read-aloud', index: 0 }) }]);
   });
 });
+
+describe('a question answered, left or reset ends its prompt', () => {
+  type Row = [string, (c: PracticeController) => void, ((c: PracticeController) => void) | null];
+  const clipRecord = (task: string, n: number) => ({
+    id: String(n),
+    audioUrl: `https://media.test/${task}/${n}.mp3`,
+    text: 'Owls hunt at night using sharp hearing.',
+    transcript: 'Owls hunt at night using sharp hearing.',
+    displayText: 'Owls hunt at day using sharp hearing',
+    spokenText: 'Owls hunt at night using sharp hearing',
+    segments: ['Owls hunt at ', ' using sharp ', '.'],
+    correctAnswers: ['night', 'hearing'],
+    options: [
+      { id: 'A', text: 'At night.' },
+      { id: 'B', text: 'At noon.' },
+    ],
+    correctOption: 'A',
+    correctOptions: ['A'],
+  });
+  const choose = (c: PracticeController) => {
+    c.toggleOption('B');
+    c.submitMultipleChoice();
+  };
+  const listening = (c: PracticeController) => c.startListeningMC();
+  const rows: Row[] = [
+    ['repeat-sentence', (c) => c.handlePlayAudio(), null],
+    ['retell-lecture', (c) => c.handlePlayLecture(), null],
+    ['answer-short-question', (c) => c.startASQSequence(), null],
+    ['summarize-group-discussion', (c) => c.startDiscussion(), null],
+    ['respond-to-situation', (c) => c.startDiscussion(), null],
+    [
+      'summarize-spoken',
+      (c) => c.handlePlayAudio(),
+      (c) => {
+        c.handleSummaryChange('Owls hunt at night by hearing.');
+        void c.submitSummary();
+      },
+    ],
+    [
+      'write-dictation',
+      (c) => c.handlePlayDictation(),
+      (c) => {
+        c.handleTextChange('Owls hunt at night');
+        c.submitDictation();
+      },
+    ],
+    [
+      'fill-blanks-listening',
+      (c) => c.handlePlayLFibAudio(),
+      (c) => {
+        c.handleLFibChange('night', 0);
+        c.handleLFibChange('sight', 1);
+        c.checkLFibAnswer();
+      },
+    ],
+    [
+      'highlight-incorrect',
+      (c) => c.handlePlayHighlight(),
+      (c) => {
+        c.toggleWordSelection(3);
+        c.submitHighlight();
+      },
+    ],
+    ['multiple-choice-l-multi', listening, choose],
+    ['multiple-choice-l-single', listening, choose],
+    ['highlight-correct-summary', listening, choose],
+    ['select-missing-word', listening, choose],
+  ];
+  const ends: [string, (c: PracticeController, answer: Row[2]) => void, string][] = [
+    ['answered', (c, answer) => answer?.(c), 'RESULT'],
+    ['left', (c) => c.scrollToQuestion(1), 'IDLE'],
+    ['reset', (c) => c.handleResetQuestion(), 'IDLE'],
+  ];
+  const cases = rows.flatMap(([task, start, answer]) =>
+    ends.filter(([end]) => end !== 'answered' || answer).map(([end, finish, mode]) => [task, end, start, answer, finish, mode] as const),
+  );
+
+  /** Starts the prompt and lets it reach its clip (through the notice and the wait of a listening choice). */
+  async function playing(task: string, start: Row[1]) {
+    const opened = await open(task, { banks: { [task]: [clipRecord(task, 1), clipRecord(task, 2)] } });
+    start(opened.controller);
+    await flush();
+    if (opened.state().mode === 'IDLE' && opened.media.utterances.length > 0) {
+      opened.media.lastUtterance().options.onDone();
+      await jest.advanceTimersByTimeAsync(10_000);
+    }
+    expect(opened.media.clips).toHaveLength(1);
+    return opened;
+  }
+
+  it.each(cases)('%s %s: the clip stops and nothing follows', async (task, _end, start, answer, finish, mode) => {
+    const { controller, state, media } = await playing(task, start);
+    const clip = media.clips[0];
+    finish(controller, answer);
+    await flush();
+    expect(clip.stopped || clip.unloaded).toBe(true);
+    expect(state().sound).toBeNull();
+    clip.finish();
+    await jest.advanceTimersByTimeAsync(60_000);
+    expect(media.clips).toHaveLength(1);
+    expect(media.recordings).toHaveLength(0);
+    expect(state().mode).toBe(mode);
+  });
+
+  it.each(rows.filter(([task]) => task.startsWith('multiple-choice-l') || ['highlight-correct-summary', 'select-missing-word'].includes(task)))(
+    '%s answered during "Prepare": its clip never plays over the result',
+    async (task, start, answer) => {
+      const { controller, state, media } = await open(task, { banks: { [task]: [clipRecord(task, 1)] } });
+      start(controller);
+      media.lastUtterance().options.onDone();
+      await jest.advanceTimersByTimeAsync(3000);
+      expect(state().mode).toBe('PREP_LISTENING');
+      answer?.(controller);
+      await jest.advanceTimersByTimeAsync(30_000);
+      expect(media.clips).toHaveLength(0);
+      expect(state()).toMatchObject({ mode: 'RESULT', timeLeft: 7 });
+    },
+  );
+
+  it('an essay submitted by hand stops its clock where it stood', async () => {
+    const { controller, state } = await open('essay', { banks: { essay: [{ id: '1', topic: 'Homework' }] } });
+    await jest.advanceTimersByTimeAsync(500 + 5000);
+    controller.handleEssayChange(Array.from({ length: 220 }, () => 'word').join(' '));
+    await controller.handleEssaySubmit();
+    expect(state()).toMatchObject({ mode: 'RESULT', timeLeft: 1195 });
+    await jest.advanceTimersByTimeAsync(10_000);
+    expect(state().timeLeft).toBe(1195);
+  });
+});

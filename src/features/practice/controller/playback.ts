@@ -4,6 +4,7 @@ import {
   heatmapSpeechText,
   LISTENING_NOTICE,
   listeningChoiceText,
+  prepSeconds,
   promptText,
   recordingSeconds,
 } from '@/exam/prompts';
@@ -12,9 +13,6 @@ import type { PracticeMode } from '../state';
 import { capture, clearTimer, forAttempt, isCurrent, setMode, setSound, stopSpeech, type Ctx } from './context';
 import type { PlayOptions, PracticeOps } from './ops';
 
-const LISTENING_PREP_SECONDS = 10;
-const RETELL_PREP_SECONDS = 10;
-const DISCUSSION_PREP_SECONDS = 10;
 const ASQ_PAUSE_MS = 1000;
 const DEFAULT_SPEECH_RATE = 0.9;
 
@@ -31,8 +29,6 @@ export function playbackOps(ctx: Ctx, ops: PracticeOps) {
     if (current !== 'RESULT' && current !== 'PROCESSING') setMode(ctx, mode);
   };
   const idle = () => enter('IDLE');
-  // Bumped by every "Stop" of the prompt audio, so a clip still loading then stays silent.
-  let stops = 0;
 
   /** A clip that would not load or play: said on screen, and in a mock the question may be skipped. */
   function clipFailed(attempt: ReturnType<typeof capture>, error: unknown) {
@@ -65,10 +61,10 @@ export function playbackOps(ctx: Ctx, ops: PracticeOps) {
     async playAudioFromUrl(url: string, onDone?: () => void, options: PlayOptions = {}): Promise<boolean> {
       const silent = options.silent ?? false;
       const attempt = capture(ctx);
-      const stopsAtStart = stops;
-      // Loading takes a while: a clip whose question has been left, whose screen has
-      // closed or whose audio has been stopped meanwhile must not start playing then.
-      const abandoned = () => !isCurrent(ctx, attempt) || stops !== stopsAtStart;
+      const cutsAtStart = refs.promptCuts;
+      // Loading takes a while: a clip whose question has been left or answered, whose
+      // screen has closed or whose audio has been stopped meanwhile must not start then.
+      const abandoned = () => !isCurrent(ctx, attempt) || refs.promptCuts !== cutsAtStart;
       try {
         await stopSpeech(ctx);
         const loaded = state().sound;
@@ -171,7 +167,7 @@ export function playbackOps(ctx: Ctx, ops: PracticeOps) {
       const done = forAttempt(ctx, attempt, () => {
         store.dispatch({ type: 'lecturePlayed' });
         enter('PREP_RETELL');
-        ops.startTimer(RETELL_PREP_SECONDS, () => void ops.startRecording(recordingSeconds('retell-lecture')));
+        ops.startTimer(prepSeconds('retell-lecture'), () => void ops.startRecording(recordingSeconds('retell-lecture')));
       });
       playPrompt(attempt.record.audioUrl, attempt.record.text ?? '', done, true);
     },
@@ -194,7 +190,9 @@ export function playbackOps(ctx: Ctx, ops: PracticeOps) {
       const afterClip = forAttempt(ctx, attempt, idle);
       const afterNotice = forAttempt(ctx, attempt, () => {
         enter('PREP_LISTENING');
-        ops.startTimer(LISTENING_PREP_SECONDS, () => {
+        ops.startTimer(prepSeconds(attempt.taskType), () => {
+          // Answered during the wait: the clip is not played over the result.
+          if (!isCurrent(ctx, attempt) || state().mode !== 'PREP_LISTENING') return;
           enter('PLAYING_AUDIO');
           playPrompt(attempt.record.audioUrl, listeningChoiceText(attempt.record), afterClip, false);
         });
@@ -208,7 +206,7 @@ export function playbackOps(ctx: Ctx, ops: PracticeOps) {
       const attempt = capture(ctx);
       const done = forAttempt(ctx, attempt, () => {
         enter('PREP');
-        ops.startTimer(DISCUSSION_PREP_SECONDS, () => void ops.startRecording(recordingSeconds(attempt.taskType)));
+        ops.startTimer(prepSeconds(attempt.taskType), () => void ops.startRecording(recordingSeconds(attempt.taskType)));
       });
       enter('PLAYING_AUDIO');
       playPrompt(attempt.record.audioUrl, discussionPromptText(attempt.record), done, false);
@@ -250,7 +248,7 @@ export function playbackOps(ctx: Ctx, ops: PracticeOps) {
     },
 
     async handleStopAudio() {
-      stops += 1;
+      refs.promptCuts += 1;
       void stopSpeech(ctx);
       const sound = state().sound;
       if (sound) {

@@ -3,7 +3,7 @@ import { speechTaskLabel } from '@/exam/speechReference';
 import { checkEssay, checkSummary, type WritingRefusal } from '@/exam/writingRules';
 import { scoreSpokenAnswer, speechFailureAlert } from '../scoreSpeech';
 import { scoreWrittenAnswer, writingFailureAlert } from '../scoreWriting';
-import { capture, isCurrent, setMode, type Attempt, type Ctx } from './context';
+import { capture, endPrompts, isCurrent, setMode, type Attempt, type Ctx } from './context';
 import type { PracticeOps } from './ops';
 
 export function scoringOps(ctx: Ctx, ops: PracticeOps) {
@@ -19,10 +19,15 @@ export function scoringOps(ctx: Ctx, ops: PracticeOps) {
 
   /** A reply for a question the learner has left is kept out of the one now on screen. */
   function applyScore(attempt: Attempt, apply: () => void) {
-    if (isCurrent(ctx, attempt)) apply();
+    if (!isCurrent(ctx, attempt)) return;
+    apply();
+    endPrompts(ctx, { timers: true });
   }
 
   async function submitWriting(attempt: Attempt, answer: string) {
+    // The talk of a spoken summary stops with its submission; the essay's clock runs
+    // on, so a submission that fails still has its time-out.
+    endPrompts(ctx, { timers: false });
     setMode(ctx, 'PROCESSING');
     const outcome = await scoreWrittenAnswer(
       { answer, record: attempt.record, taskType: attempt.taskType },

@@ -14,7 +14,6 @@ const OPS = [
   'handleNext',
   'startListeningMC',
   'submitMultipleChoice',
-  'submitChoiceFromControls',
 ] as const;
 
 function setUp(overrides: Partial<PracticeState> = {}) {
@@ -51,16 +50,16 @@ describe('the main button', () => {
     OPS.filter((other) => other !== op).forEach((other) => expect(ops[other]).not.toHaveBeenCalled());
   });
 
-  it.each(['multiple-choice', 'multiple-choice-r-single'])('%s submits the choice, which asks for one first', (taskType) => {
-    const { state, ops } = setUp();
-    const button = mainButtonFor(taskType, state, ops);
-    expect(button?.label).toBe('Next Task');
-    button?.press();
-    expect(ops.submitChoiceFromControls).toHaveBeenCalledTimes(1);
-    expect(ops.submitMultipleChoice).not.toHaveBeenCalled();
-  });
-
-  it.each(['summarize-written', 'summarize-spoken', 'write-dictation', 'essay', 'summarize-group-discussion', 'respond-to-situation'])(
+  it.each([
+    'summarize-written',
+    'summarize-spoken',
+    'write-dictation',
+    'essay',
+    'summarize-group-discussion',
+    'respond-to-situation',
+    'multiple-choice',
+    'multiple-choice-r-single',
+  ])(
     '%s has its controls in the card',
     (taskType) => {
       const { state, ops } = setUp();

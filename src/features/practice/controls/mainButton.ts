@@ -51,6 +51,7 @@ export function mainButtonFor(
   // Highlight incorrect words, and any type without a view: left unanswered.
   if (!isChoiceTask(taskType)) return { label: 'Next Task', press: () => ops.handleNext() };
   if (isListeningChoice(taskType)) return { label: 'Next Task', press: () => ops.startListeningMC() };
-  // Reading choice tasks: refused with "Selection Required" while nothing is chosen.
-  return { label: 'Next Task', press: () => ops.submitChoiceFromControls() };
+  // Reading choice tasks are submitted by the card's own "Submit Answer" alone: a
+  // second button doing the same crowded the card off a phone's screen.
+  return null;
 }

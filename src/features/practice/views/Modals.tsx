@@ -40,19 +40,19 @@ function AnswerShortResult({ record, routeId, state, ops }: CardProps) {
   return (
     <Modal visible={state.asqModalVisible} animationType="slide" transparent onRequestClose={() => undefined}>
       <View style={styles.modalSheet}>
-        <View style={[styles.modalCard, { backgroundColor: right ? '#F0FDF4' : '#FEF2F2' }]} testID="asq-result">
+        <View style={[styles.modalCard, right ? styles.asqRight : styles.asqWrong]} testID="asq-result">
           <View style={{ flexDirection: 'row', alignItems: 'center' }}>
             <MaterialCommunityIcons name={right ? 'check-circle' : 'close-circle'} size={32} color={right ? MARK.right : MARK.wrong} />
-            <Text style={[styles.modalTitle, { marginLeft: 8, color: right ? MARK.right : MARK.wrong }]}>
+            <Text style={[styles.modalTitle, { marginLeft: 8 }, right ? styles.asqRightText : styles.asqWrongText]}>
               {right ? 'Correct!' : 'Incorrect'}
             </Text>
           </View>
-          <Text style={[styles.label, { color: '#1E293B' }]}>Your Answer:</Text>
-          <Text style={{ fontStyle: 'italic', color: '#1E293B' }}>{`"${state.userText || 'No speech detected'}"`}</Text>
+          <Text style={[styles.label, styles.asqText]}>Your Answer:</Text>
+          <Text style={[{ fontStyle: 'italic' }, styles.asqText]}>{`"${state.userText || 'No speech detected'}"`}</Text>
           {right && (
             <>
-              <Text style={[styles.label, { color: '#1E293B' }]}>Expected Answer:</Text>
-              <Text style={{ color: MARK.rightText, fontWeight: '700' }}>{record.answer}</Text>
+              <Text style={[styles.label, styles.asqText]}>Expected Answer:</Text>
+              <Text style={[{ fontWeight: '700' }, styles.asqRightText]}>{record.answer}</Text>
             </>
           )}
           <View style={[styles.textBox, { marginTop: 12 }]}>
