@@ -10,6 +10,7 @@ import {
   SITUATION,
   SUMMARIZE_SPOKEN,
 } from '@/exam/testing/fixtures';
+import { findModule } from '@/exam/modules';
 import type { SoundHandle } from '@/services/media/types';
 import { fakeDeps, fakeMedia, flush, type FakeDepsOptions } from '../testing/fakes';
 import { createPracticeController, type PracticeController } from './createPracticeController';
@@ -501,5 +502,28 @@ describe('a question answered, left or reset ends its prompt', () => {
     expect(state()).toMatchObject({ mode: 'RESULT', timeLeft: 1195 });
     await jest.advanceTimersByTimeAsync(10_000);
     expect(state().timeLeft).toBe(1195);
+  });
+});
+
+describe('the preparation the catalogue announces', () => {
+  it.each<[string, (c: PracticeController, m: ReturnType<typeof fakeMedia>) => Promise<void>]>([
+    ['read-aloud', async (c) => c.handleStartPrep()],
+    ['describe-image', async (c) => c.handleStartPrep()],
+    [
+      'retell-lecture',
+      async (c, m) => {
+        c.handlePlayLecture();
+        await flush();
+        m.lastClip().finish();
+      },
+    ],
+    ['summarize-group-discussion', async (c, m) => (c.startDiscussion(), m.lastUtterance().options.onDone())],
+    ['respond-to-situation', async (c, m) => (c.startDiscussion(), m.lastUtterance().options.onDone())],
+  ])('%s counts down the seconds its instructions name', async (id, prepare) => {
+    const announced = Number(/(\d+) seconds to (?:prepare|study)|prepare for (\d+) seconds/.exec(findModule(id)?.instructions ?? '')?.slice(1).find(Boolean));
+    const { controller, state, media } = await open(id);
+    await prepare(controller, media);
+    expect(state().mode).toMatch(/^PREP/);
+    expect(state().timeLeft).toBe(announced);
   });
 });
