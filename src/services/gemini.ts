@@ -96,6 +96,11 @@ export type ChatTurn = { role: string; content: string };
 
 let client: Promise<GoogleGenAI> | null = null;
 
+/** Whether this build has an AI key, so that scoring can be attempted at all. */
+export function isAiSetUp(): boolean {
+  return settings.ai.apiKey !== '';
+}
+
 /**
  * The one service client, made with the configured key on first use. The SDK is
  * loaded then too, not at start-up; a failed load is tried again on the next call.

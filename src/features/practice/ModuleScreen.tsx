@@ -16,8 +16,12 @@ import { QuestionCard } from './cards/QuestionCard';
 import type { CardProps } from './cards/types';
 import type { PracticeDeps, RouteParams } from './controller/context';
 import { currentQuestion } from './controller/context';
+import type { PracticeController } from './controller/createPracticeController';
 import { ControlsArea, controlsShown } from './controls/ControlsArea';
+import { mockAiNotice, taskAiNotice } from './aiNotice';
 import { MockPhaseView } from './mock/MockScreens';
+import { selectCard, selectControls, usePracticeSlice } from './slices';
+import type { Question } from './state';
 import { createPracticeStyles, PracticeStylesContext, usePracticeStyles } from './styles';
 import { taskTypeOf } from './taskTypes';
 import { usePracticeController } from './usePracticeController';
@@ -46,21 +50,16 @@ export function ModuleScreen({ makeDeps = appPracticeDeps }: ModuleScreenProps) 
     // A value that is not a single text counts as absent.
     customConfig: single(raw.customConfig),
   };
-  const { controller, state } = usePracticeController(params, () => makeDeps(router));
+  const controller = usePracticeController(params, () => makeDeps(router));
 
   return (
     <PracticeStylesContext.Provider value={styles}>
-      <ScreenBody params={params} controller={controller} state={state} router={controller.router} />
+      <ScreenBody routeId={params.id} controller={controller} />
     </PracticeStylesContext.Provider>
   );
 }
 
-type BodyProps = {
-  params: RouteParams;
-  controller: CardProps['ops'];
-  state: CardProps['state'];
-  router: PracticeDeps['router'];
-};
+type BodyProps = { routeId: string; controller: PracticeController };
 
 /** A screen with nothing to practise: its message, and the back arrow (home after a deep link). */
 function Centred({ title = '', text, onBack }: { title?: string; text: string; onBack(): void }) {
@@ -95,24 +94,59 @@ function ListLoadView({ failed, onRetry }: { failed: boolean; onRetry(): void })
   );
 }
 
-function ScreenBody({ params, controller, state, router }: BodyProps) {
+/** The mock's overview, introductions, get-ready screen and results: few changes, so the whole state. */
+function MockPhase({ controller }: { controller: PracticeController }) {
+  const state = usePracticeSlice(controller.store, (whole) => whole);
+  const router = controller.router;
+  return (
+    <MockPhaseView
+      state={state}
+      ops={controller}
+      onBack={router.back}
+      onHome={() => router.replace(HOME_ROUTE)}
+      aiNotice={mockAiNotice(state.mockSections, controller.aiSetUp)}
+    />
+  );
+}
+
+/** What decides the screen's own layout; everything inside reads its own slice. */
+function useFrame(controller: PracticeController, routeId: string) {
+  return usePracticeSlice(controller.store, (state) => {
+    const record = currentQuestion(state);
+    const taskType = taskTypeOf(routeId, record);
+    return {
+      listStatus: state.listStatus,
+      examPhase: state.examPhase,
+      questions: state.questions,
+      currentIndex: state.currentIndex,
+      record,
+      taskType,
+      isResult: state.mode === 'RESULT',
+      keyboardVisible: state.keyboardVisible,
+      showControls: controlsShown(taskType, state, routeId === 'mock-exam'),
+    };
+  });
+}
+
+function ScreenBody({ routeId, controller }: BodyProps) {
   const styles = usePracticeStyles();
-  const routeId = params.id;
+  const frame = useFrame(controller, routeId);
+  const router = controller.router;
   const moduleInfo = findModule(routeId);
 
   if (!moduleInfo && !isCategoryId(routeId) && routeId !== 'mistakes') return <Centred text="Module not found" onBack={router.back} />;
-  if (state.listStatus !== 'ready' && !isCategoryId(routeId)) {
+  if (frame.listStatus !== 'ready' && !isCategoryId(routeId)) {
     return (
       <SafeAreaView style={styles.screen}>
         <BackHeader title={moduleInfo?.title ?? ''} onBack={router.back} />
-        <ListLoadView failed={state.listStatus === 'failed'} onRetry={controller.loadQuestionList} />
+        <ListLoadView failed={frame.listStatus === 'failed'} onRetry={controller.loadQuestionList} />
       </SafeAreaView>
     );
   }
-  if (routeId === 'mock-exam' && state.examPhase !== 'IN_PROGRESS') {
+  if (routeId === 'mock-exam' && frame.examPhase !== 'IN_PROGRESS') {
     return (
       <SafeAreaView style={styles.screen}>
-        <MockPhaseView state={state} ops={controller} onBack={router.back} onHome={() => router.replace(HOME_ROUTE)} />
+        <MockPhase controller={controller} />
       </SafeAreaView>
     );
   }
@@ -123,11 +157,10 @@ function ScreenBody({ params, controller, state, router }: BodyProps) {
       </SafeAreaView>
     );
   }
-  if (state.questions.length === 0) return <Centred title={moduleInfo?.title} text="Coming Soon" onBack={router.back} />;
+  if (frame.questions.length === 0) return <Centred title={moduleInfo?.title} text="Coming Soon" onBack={router.back} />;
 
-  const record = currentQuestion(state) ?? {};
-  const taskType = taskTypeOf(routeId, record);
-  const cardProps: CardProps = { record, index: state.currentIndex, taskType, routeId, state, ops: controller };
+  const record = frame.record ?? EMPTY_RECORD;
+  const { taskType } = frame;
   const isMock = routeId === 'mock-exam';
   const title = isMock
     ? 'Mock Exam'
@@ -136,30 +169,21 @@ function ScreenBody({ params, controller, state, router }: BodyProps) {
       : routeId === 'fill-blanks-listening'
         ? ''
         : (moduleInfo?.title ?? '');
-  const showControls = controlsShown(taskType, state, isMock);
-  const playing = state.mode === 'PLAYING_AUDIO';
+  const partProps = { record, index: frame.currentIndex, taskType, routeId, ops: controller };
   const question = (
     <>
-      <QuestionCard {...cardProps} />
-      {!state.keyboardVisible && <ProgressStrip state={state} isMock={isMock} onSelect={controller.scrollToQuestion} />}
-      {showControls && <ControlsArea {...cardProps} />}
+      <CardPart {...partProps} />
+      {!frame.keyboardVisible && <StripPart ops={controller} isMock={isMock} />}
+      {frame.showControls && <ControlsPart {...partProps} />}
     </>
   );
 
   return (
     <SafeAreaView style={styles.screen}>
-      <BackHeader title={title} onBack={router.back} badge={isMock ? undefined : correctBadge(state)} />
-      {taskType === 'fill-blanks-listening' && state.mode !== 'RESULT' && (
-        <View style={{ paddingHorizontal: 12 }}>
-          <AudioControlBar
-            onPlay={playing ? controller.handleStopAudio : controller.handlePlayLFibAudio}
-            isPlaying={playing}
-            rate={state.playbackRate}
-            onRateChange={controller.setPlaybackRate}
-          />
-        </View>
-      )}
-      {state.mode === 'RESULT' ? (
+      <HeaderPart title={title} onBack={router.back} ops={controller} withBadge={!isMock} />
+      <Toast ops={controller} />
+      {taskType === 'fill-blanks-listening' && <ListeningPassageBar ops={controller} />}
+      {frame.isResult ? (
         // The review reads as one page: the card at its own height, the whole result under it.
         <ScrollView testID="result-scroll" contentContainerStyle={styles.resultScroll}>
           {question}
@@ -167,8 +191,56 @@ function ScreenBody({ params, controller, state, router }: BodyProps) {
       ) : (
         question
       )}
-      <QuestionLayers {...cardProps} moduleTitle={moduleInfo?.title} />
-      <Toast toast={state.feedbackToast} />
+      <QuestionLayers
+        record={record}
+        routeId={routeId}
+        ops={controller}
+        moduleTitle={moduleInfo?.title}
+        aiNotice={taskAiNotice(routeId, frame.questions, controller.aiSetUp)}
+      />
     </SafeAreaView>
   );
 }
+
+const EMPTY_RECORD: Question = {};
+
+type PartProps = Omit<CardProps, 'state'>;
+
+const CardPart = React.memo(function CardPart(props: PartProps) {
+  const state = usePracticeSlice(props.ops.store, selectCard);
+  return <QuestionCard {...props} state={state} />;
+});
+
+const ControlsPart = React.memo(function ControlsPart(props: PartProps) {
+  const state = usePracticeSlice(props.ops.store, selectControls);
+  return <ControlsArea {...props} state={state} />;
+});
+
+const StripPart = React.memo(function StripPart({ ops, isMock }: { ops: PracticeController; isMock: boolean }) {
+  const state = usePracticeSlice(ops.store, ({ questions, currentIndex, questionScores }) => ({ questions, currentIndex, questionScores }));
+  return <ProgressStrip state={state} isMock={isMock} onSelect={ops.scrollToQuestion} />;
+});
+
+type HeaderPartProps = { title: string; onBack(): void; ops: PracticeController; withBadge: boolean };
+
+const HeaderPart = React.memo(function HeaderPart({ title, onBack, ops, withBadge }: HeaderPartProps) {
+  const badge = usePracticeSlice(ops.store, (state) => (withBadge ? correctBadge(state) : undefined));
+  return <BackHeader title={title} onBack={onBack} badge={badge} />;
+});
+
+/** The passage's play bar of listening fill-in-the-blanks, above the card and gone with the result. */
+const ListeningPassageBar = React.memo(function ListeningPassageBar({ ops }: { ops: PracticeController }) {
+  const { mode, playbackRate } = usePracticeSlice(ops.store, (state) => ({ mode: state.mode, playbackRate: state.playbackRate }));
+  if (mode === 'RESULT') return null;
+  const playing = mode === 'PLAYING_AUDIO';
+  return (
+    <View style={{ paddingHorizontal: 12 }}>
+      <AudioControlBar
+        onPlay={playing ? ops.handleStopAudio : ops.handlePlayLFibAudio}
+        isPlaying={playing}
+        rate={playbackRate}
+        onRateChange={ops.setPlaybackRate}
+      />
+    </View>
+  );
+});

@@ -5,7 +5,7 @@ import { getLoadedBank, loadBank } from '@/exam/bankRegistry';
 import { loadMockExam } from '@/exam/mockExam';
 import { findModule } from '@/exam/modules';
 import { showAlert } from '@/services/alerts';
-import { analyzeSpeech, analyzeWriting, synthesizeSpeech } from '@/services/gemini';
+import { analyzeSpeech, analyzeWriting, isAiSetUp, synthesizeSpeech } from '@/services/gemini';
 import { deviceMedia } from '@/services/media/deviceMedia';
 import { deleteRecordingFile } from '@/services/media/recordingFile';
 import { scoreService } from '@/services/scoreService';
@@ -34,6 +34,7 @@ export function appPracticeDeps(router: AppRouter): PracticeDeps {
     synthesizeSpeech,
     analyzeSpeech: ({ audioUri, reference, taskLabel, image }) => analyzeSpeech(audioUri, reference, taskLabel, image),
     analyzeWriting: (answer, source, label) => analyzeWriting(answer, source, label) as Promise<AiResult>,
+    aiSetUp: isAiSetUp(),
     deleteRecording: deleteRecordingFile,
     alert: showAlert,
     router: {

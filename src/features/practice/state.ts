@@ -299,7 +299,7 @@ export function isAnswered(state: Pick<PracticeState, 'mode'>): boolean {
 }
 
 /** A result slot of an objective check is filled. */
-export function isChecked(state: PracticeState): boolean {
+export function isChecked(state: Pick<PracticeState, ResultSlot>): boolean {
   return RESULT_SLOTS.some((slot) => state[slot] !== null);
 }
 

@@ -304,6 +304,16 @@ export function createPracticeStyles(colors: ThemeColors, isDark: boolean) {
       marginBottom: 16,
     },
     getReadyText: { fontSize: 26, fontWeight: '800', color: MARK.right },
+    aiNotice: {
+      flexDirection: 'row',
+      padding: 12,
+      borderRadius: 10,
+      marginBottom: 4,
+      backgroundColor: tint(MARK.amber, '15'),
+      borderWidth: 1,
+      borderColor: tint(MARK.amber, '30'),
+    },
+    aiNoticeTitle: { fontSize: 14, fontWeight: '800', color: colors.text, marginBottom: 2 },
     wordRow: { paddingVertical: 14, borderBottomWidth: 1, borderBottomColor: colors.border },
     // A strip of its own under the header: it pushes the page down for its three
     // seconds rather than covering the title, the badge or a control.

@@ -58,3 +58,13 @@ const SPOKEN: ReadonlySet<string> = new Set([
 ]);
 
 export const isSpokenTask = (taskType: string): boolean => SPOKEN.has(taskType);
+
+/** Task types scored by the AI service: the spoken answers (the introduction is never scored) and the typed summaries and essays. */
+const AI_SCORED: ReadonlySet<string> = new Set([
+  ...[...SPOKEN].filter((taskType) => taskType !== 'personal-intro'),
+  'summarize-written',
+  'summarize-spoken',
+  'essay',
+]);
+
+export const isAiScoredTask = (taskType: string): boolean => AI_SCORED.has(taskType);

@@ -1,18 +1,21 @@
-/** One controller per visit of the screen, opened on mount and closed when the screen leaves. */
-import { useEffect, useRef, useSyncExternalStore } from 'react';
+/**
+ * One controller per visit of the screen, opened on mount and closed when the
+ * screen leaves. The screen's parts read the store themselves (slices.ts); what
+ * follows the store here (the address, the recent activity) listens to it
+ * directly, so it redraws nothing.
+ */
+import { useEffect, useRef } from 'react';
 
 import type { PracticeDeps, RouteParams } from './controller/context';
 import { createPracticeController, type PracticeController } from './controller/createPracticeController';
-import type { PracticeState } from './state';
 
-export function usePracticeController(
-  params: RouteParams,
-  makeDeps: () => PracticeDeps,
-): { controller: PracticeController; state: PracticeState } {
+export function usePracticeController(params: RouteParams, makeDeps: () => PracticeDeps): PracticeController {
   const ref = useRef<PracticeController | null>(null);
   const loadedFor = useRef('');
   // Route keys this screen wrote itself (the question on screen): their arrival loads nothing.
   const written = useRef(new Set<string>());
+  const paramsRef = useRef(params);
+  paramsRef.current = params;
   const routeKey = `${params.id}\n${params.startIndex ?? ''}`;
   if (ref.current === null) {
     ref.current = createPracticeController(params, makeDeps());
@@ -36,24 +39,29 @@ export function usePracticeController(
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [controller, routeKey]);
 
-  const state = useSyncExternalStore(controller.store.subscribe, controller.store.getState, controller.store.getState);
-
-  // The question on screen is kept in the address, so a reload reopens it. The
-  // list is not loaded again for this change of the route: it is already there.
-  const hasQuestions = state.questions.length > 0;
   useEffect(() => {
-    if (params.id === 'mock-exam' || !hasQuestions) return;
-    const startIndex = String(state.currentIndex);
-    if (params.startIndex === startIndex) return;
-    written.current.add(`${params.id}\n${startIndex}`);
-    controller.router.setParams({ startIndex });
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [controller, state.currentIndex, state.listKey, hasQuestions]);
+    // The question on screen is kept in the address, so a reload reopens it. The
+    // list is not loaded again for this change of the route: it is already there.
+    let shown = '';
+    const follow = () => {
+      const state = controller.store.getState();
+      const current = paramsRef.current;
+      if (current.id !== 'mock-exam' && state.questions.length > 0) {
+        const startIndex = String(state.currentIndex);
+        const place = `${state.listKey}:${startIndex}`;
+        if (place !== shown) {
+          shown = place;
+          if (current.startIndex !== startIndex) {
+            written.current.add(`${current.id}\n${startIndex}`);
+            controller.router.setParams({ startIndex });
+          }
+        }
+      }
+      controller.recordRecentActivity();
+    };
+    follow();
+    return controller.store.subscribe(follow);
+  }, [controller]);
 
-  const checked = state.questionScores[state.currentIndex] !== undefined;
-  useEffect(() => {
-    controller.recordRecentActivity();
-  }, [controller, params.id, state.currentIndex, checked, state.questionScores, state.mode, state.questions.length]);
-
-  return { controller, state };
+  return controller;
 }

@@ -4,7 +4,7 @@ import { Pressable, ScrollView, Text, TextInput, View } from 'react-native';
 
 import { MaterialCommunityIcons } from '@/ui/icons';
 import { blankCount, isFillBlankRight, isFullMarks, isTypedBlankRight, type AnswerResult } from '@/exam/marking';
-import type { Question } from '../state';
+import type { PracticeState, Question } from '../state';
 import { MARK, usePracticeStyles, type PracticeStyles } from '../styles';
 import { Passage } from './Passage';
 import type { CardProps } from './types';
@@ -182,7 +182,9 @@ export function ListeningBlanksCard({ record, state, ops }: CardProps) {
 }
 
 /** "Results & Feedback:": each blank marked right or wrong; the right words are not revealed. */
-export function ResultsPassage({ record, taskType, state }: Pick<CardProps, 'record' | 'taskType' | 'state'>) {
+type PassageState = Pick<PracticeState, 'fibResult' | 'rwResult' | 'lFibResult' | 'fibAnswers' | 'rwAnswers' | 'lFibAnswers'>;
+
+export function ResultsPassage({ record, taskType, state }: Pick<CardProps, 'record' | 'taskType'> & { state: PassageState }) {
   const styles = usePracticeStyles();
   const isReading = taskType === 'fill-blanks';
   const result = isReading ? state.fibResult : taskType === 'fill-blanks-rw' ? state.rwResult : state.lFibResult;

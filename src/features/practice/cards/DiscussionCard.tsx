@@ -47,7 +47,7 @@ export function DiscussionCard({ record, taskType, state, ops }: CardProps) {
       {state.mode === 'IDLE' && <PrimaryButton label="Start Question" onPress={ops.startDiscussion} />}
       {state.mode === 'PREP' && <PrimaryButton label="Skip Prep" onPress={ops.skipPrep} />}
       {state.mode === 'RECORDING' && (
-        <PrimaryButton label="Submit Answer" onPress={() => void ops.stopRecording(state.recording)} />
+        <PrimaryButton label="Submit Answer" onPress={() => void ops.stopRecording(ops.store.getState().recording)} />
       )}
     </View>
   );

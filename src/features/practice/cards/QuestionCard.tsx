@@ -5,7 +5,7 @@ import { Pressable, Text, View } from 'react-native';
 import { MaterialCommunityIcons } from '@/ui/icons';
 import { instructionsFor } from '@/exam/modules';
 import { answerIsRight } from '../results/resultText';
-import { RESULT_SLOTS, type PracticeState, type Question } from '../state';
+import { RESULT_SLOTS, type PracticeState, type Question, type ResultSlot } from '../state';
 import { MARK, usePracticeStyles } from '../styles';
 import { taskTypeOf } from '../taskTypes';
 import { CARD_BODIES } from './index';
@@ -17,7 +17,7 @@ export function positionCaption(routeId: string, index: number, count: number): 
 }
 
 /** "SCORE: 3/4" for a local check, "SCORE: 65/90" for an AI result. */
-export function scoreCaption(state: PracticeState): string | null {
+export function scoreCaption(state: Pick<PracticeState, ResultSlot | 'aiResult' | 'mode'>): string | null {
   if (state.mode !== 'RESULT') return null;
   for (const slot of RESULT_SLOTS) {
     const result = state[slot];

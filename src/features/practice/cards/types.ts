@@ -1,5 +1,6 @@
 import type { PracticeController } from '../controller/createPracticeController';
-import type { PracticeState, Question } from '../state';
+import type { CardState } from '../slices';
+import type { Question } from '../state';
 
 /** What every card body gets: the record, the screen's state and its operations. */
 export type CardProps = {
@@ -7,6 +8,6 @@ export type CardProps = {
   index: number;
   taskType: string;
   routeId: string;
-  state: PracticeState;
+  state: CardState;
   ops: PracticeController;
 };

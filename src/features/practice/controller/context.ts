@@ -42,6 +42,8 @@ export type PracticeDeps = {
   synthesizeSpeech(text: string): Promise<string | null>;
   analyzeSpeech: SpeechScoring;
   analyzeWriting: WritingScoring;
+  /** The build can score spoken and written answers (it has an AI key). */
+  aiSetUp: boolean;
   /** Removes a recording once it has been scored. */
   deleteRecording(uri: string): Promise<void>;
   alert(title: string, message?: string, buttons?: AlertButton[]): void;

@@ -21,6 +21,8 @@ export type PracticeController = PracticeOps & {
   router: PracticeDeps['router'];
   /** New route parameters for the same visit (the list is loaded again). */
   setParams(params: RouteParams): void;
+  /** The build can score spoken and written answers. */
+  aiSetUp: boolean;
 };
 
 export function createPracticeController(params: RouteParams, deps: PracticeDeps): PracticeController {
@@ -61,6 +63,7 @@ export function createPracticeController(params: RouteParams, deps: PracticeDeps
   const controller = ops as PracticeController;
   controller.store = store;
   controller.router = deps.router;
+  controller.aiSetUp = deps.aiSetUp;
   Object.defineProperty(controller, 'params', { get: () => ctx.params });
   controller.setParams = (next: RouteParams) => {
     ctx.params = next;

@@ -15,6 +15,7 @@ import {
   HighlightResultPanel,
 } from '../results/LocalResultPanels';
 import { answerIsRight } from '../results/resultText';
+import type { ControlsState } from '../slices';
 import type { PracticeState } from '../state';
 import { usePracticeStyles } from '../styles';
 import { DangerButton, PrimaryButton, SecondaryButton } from './buttons';
@@ -36,7 +37,9 @@ export function controlsShown(
 
 const LOADER_MODES: ReadonlySet<string> = new Set(['PROCESSING', 'PLAYING_AUDIO', 'PREP_RETELL']);
 
-export function ControlsArea(props: CardProps) {
+export type ControlsProps = Omit<CardProps, 'state'> & { state: ControlsState };
+
+export function ControlsArea(props: ControlsProps) {
   const { record, taskType, routeId, state, ops } = props;
   const styles = usePracticeStyles();
   const notMock = routeId !== 'mock-exam';

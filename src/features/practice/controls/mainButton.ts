@@ -1,6 +1,6 @@
 /** The main button of the controls area: whether it shows, its label, and what it starts. */
 import type { PracticeController } from '../controller/createPracticeController';
-import { isChecked, type PracticeState } from '../state';
+import { isChecked, type PracticeState, type ResultSlot } from '../state';
 import { isChoiceTask, isListeningChoice } from '../taskTypes';
 
 export type MainButton = { label: string; press(): void };
@@ -28,7 +28,7 @@ const CHECKS: Readonly<Record<string, (ops: PracticeController) => void>> = {
  */
 export function mainButtonFor(
   taskType: string,
-  state: PracticeState,
+  state: Pick<PracticeState, ResultSlot | 'aiResult' | 'mode'>,
   ops: PracticeController,
 ): MainButton | null {
   if (state.mode !== 'IDLE' || state.aiResult || isChecked(state) || OWN_CONTROLS.has(taskType)) return null;

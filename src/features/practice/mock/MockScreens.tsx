@@ -5,8 +5,9 @@
 import React, { useMemo, type ComponentType } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { MaterialCommunityIcons } from '@/ui/icons';
+import { AI_NOT_SET_UP_TITLE } from '@/services/aiErrors';
 import { tapLight } from '@/services/haptics';
+import { MaterialCommunityIcons } from '@/ui/icons';
 import { useTheme } from '@/ui/theme/ThemeProvider';
 import type { ThemeColors } from '@/ui/theme/palettes';
 import { useFreshPressGuard } from '@/ui/useFreshPressGuard';
@@ -22,6 +23,8 @@ export type MockScreenProps = {
   onBack(): void;
   /** Replaces the route with the home tab. */
   onHome(): void;
+  /** Said on the overview when the exam's spoken and written items cannot be scored. */
+  aiNotice?: string | null;
 };
 
 function useMockStyles() {
@@ -73,7 +76,7 @@ function BreakdownLines({ part }: { part: MockPartInfo }) {
 }
 
 /** `MAIN_INTRO`: the exam overview. */
-export function MockMainIntro({ ops, onBack }: MockScreenProps) {
+export function MockMainIntro({ ops, onBack, aiNotice }: MockScreenProps) {
   const styles = useMockStyles();
   return (
     <View style={styles.screen} testID="mock-main-intro">
@@ -81,6 +84,12 @@ export function MockMainIntro({ ops, onBack }: MockScreenProps) {
       <ScrollView contentContainerStyle={styles.content}>
         <Text style={styles.heading}>Exam Overview</Text>
         <Text style={styles.muted}>Complete all three parts of the PTE Academic exam in one sitting.</Text>
+        {aiNotice ? (
+          <View style={styles.notice} testID="ai-notice" accessibilityRole="alert">
+            <Text style={styles.cardTitle}>{AI_NOT_SET_UP_TITLE}</Text>
+            <Text style={styles.body}>{aiNotice}</Text>
+          </View>
+        ) : null}
         {mockPartOverview.map((part) => (
           <View key={part.id} style={styles.card}>
             <Text style={styles.cardTitle}>{part.title}</Text>
@@ -274,6 +283,14 @@ function createStyles(colors: ThemeColors) {
     breakdownRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingVertical: 4 },
     breakdownType: { flex: 1, fontSize: 14, color: colors.text },
     breakdownCount: { fontSize: 14, fontWeight: '700', color: colors.text, marginLeft: 12 },
+    notice: {
+      marginTop: 12,
+      padding: 14,
+      borderRadius: 12,
+      borderWidth: 1,
+      borderColor: '#F59E0B30',
+      backgroundColor: '#F59E0B15',
+    },
     tintBox: { marginTop: 12, padding: 14, borderRadius: 12, backgroundColor: `${colors.primary}15` },
     footer: { padding: 16, borderTopWidth: 1, borderTopColor: colors.border, backgroundColor: colors.surface },
     button: { paddingVertical: 14, borderRadius: 12, alignItems: 'center', backgroundColor: colors.primary },

@@ -9,7 +9,8 @@ import { MaterialCommunityIcons } from '@/ui/icons';
 import { referencePronunciationText } from '@/exam/prompts';
 import { useTheme } from '@/ui/theme/ThemeProvider';
 import type { PracticeController } from '../controller/createPracticeController';
-import type { AiResult, PracticeState, Question } from '../state';
+import type { ControlsState } from '../slices';
+import type { AiResult, Question } from '../state';
 import { MARK } from '../styles';
 import { FeedbackRow } from '../views/controls';
 import { ResultFooter } from './ResultFooter';
@@ -29,7 +30,7 @@ export type AiResultPanelProps = {
   result: AiResult;
   record: Question;
   taskType: string;
-  state: PracticeState;
+  state: ControlsState;
   ops: PracticeController;
   notMock: boolean;
 };

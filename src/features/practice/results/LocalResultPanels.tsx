@@ -11,7 +11,8 @@ import type { AnswerResult } from '@/exam/marking';
 import { useTheme } from '@/ui/theme/ThemeProvider';
 import { ResultsPassage } from '../cards/BlankCards';
 import type { PracticeController } from '../controller/createPracticeController';
-import type { PracticeState, Question } from '../state';
+import type { ControlsState } from '../slices';
+import type { Question } from '../state';
 import { MARK } from '../styles';
 import { ResultFooter } from './ResultFooter';
 import { answerIsRight, isBelowMax, progressLine } from './resultText';
@@ -20,7 +21,7 @@ import { toneOf, type PanelTone } from './tones';
 export type LocalPanelProps = {
   record: Question;
   taskType: string;
-  state: PracticeState;
+  state: ControlsState;
   ops: PracticeController;
   notMock: boolean;
 };

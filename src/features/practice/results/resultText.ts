@@ -2,7 +2,7 @@
 import { isLowScore } from '@/exam/aiScore';
 import { isFullMarks, type AnswerResult } from '@/exam/marking';
 import type { WordAnalysisEntry } from '@/services/gemini';
-import type { AiResult, PracticeState, SessionAccuracy } from '../state';
+import type { AiResult, PracticeState, ResultSlot, SessionAccuracy } from '../state';
 
 /** Half up, as the header badge rounds. */
 export function roundedTotal(scores: SessionAccuracy): number {
@@ -82,7 +82,7 @@ export function moveOnLabel(wrong: boolean, notMock: boolean): string {
  * No local result below full marks, and no AI result under 50 (for an
  * answer-short question its content); true while nothing has been checked.
  */
-export function answerIsRight(state: PracticeState, taskType: string): boolean {
+export function answerIsRight(state: Pick<PracticeState, ResultSlot | 'aiResult'>, taskType: string): boolean {
   const locals = [
     state.reorderResult,
     state.fibResult,

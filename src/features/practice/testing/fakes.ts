@@ -87,6 +87,8 @@ export type FakeDepsOptions = {
   writing?: AiResult;
   synthesized?: string | null;
   random?: () => number;
+  /** false: a build without AI scoring. */
+  aiSetUp?: boolean;
 };
 
 export function fakeDeps(options: FakeDepsOptions = {}) {
@@ -118,6 +120,7 @@ export function fakeDeps(options: FakeDepsOptions = {}) {
     synthesizeSpeech: jest.fn(async () => options.synthesized ?? null),
     analyzeSpeech: jest.fn(async () => (options.speech === undefined ? { overall: 80, content: 80 } : options.speech)),
     analyzeWriting: jest.fn(async () => options.writing ?? { overall: 80, feedback: 'Fine.' }),
+    aiSetUp: options.aiSetUp ?? true,
     deleteRecording: jest.fn(async () => undefined),
     alert: jest.fn((title: string, message?: string, buttons?: AlertButton[]) => void alerts.push({ title, message, buttons })),
     router: {

@@ -38,7 +38,7 @@ export function BackHeader({ title, onBack, badge }: { title: string; onBack?: (
 }
 
 /** "Correct: 3/4": the session's accuracies summed and rounded, halves up. */
-export function correctBadge(state: PracticeState): string {
+export function correctBadge(state: Pick<PracticeState, 'questionScores' | 'questions'>): string {
   return `Correct: ${Math.round(sessionTotal(state.questionScores))}/${state.questions.length}`;
 }
 
@@ -111,7 +111,9 @@ function circleLayout(_data: ArrayLike<unknown> | null | undefined, index: numbe
   return { length: CIRCLE_STEP, offset: CIRCLE_STEP * index, index };
 }
 
-export function ProgressStrip({ state, isMock, onSelect }: { state: PracticeState; isMock: boolean; onSelect(index: number): void }) {
+type StripState = Pick<PracticeState, 'questions' | 'currentIndex' | 'questionScores'>;
+
+export function ProgressStrip({ state, isMock, onSelect }: { state: StripState; isMock: boolean; onSelect(index: number): void }) {
   const styles = usePracticeStyles();
   return (
     <View style={styles.progress}>

@@ -4,17 +4,22 @@ import { Modal, Pressable, ScrollView, Text, View } from 'react-native';
 
 import { MaterialCommunityIcons } from '@/ui/icons';
 import { instructionsFor } from '@/exam/modules';
+import { AI_NOT_SET_UP_TITLE } from '@/services/aiErrors';
 import type { CardProps } from '../cards/types';
 import { sessionTotal } from '../session';
+import { usePracticeSlice } from '../slices';
 import { MARK, usePracticeStyles } from '../styles';
 import { PrimaryButton, SecondaryButton } from './controls';
 import { ImageZoomModal } from './ImageZoom';
 
-function ModelAnswerModal({ record, state, ops }: CardProps) {
+type LayerProps = Pick<CardProps, 'record' | 'routeId' | 'ops'>;
+
+function ModelAnswerModal({ record, ops }: LayerProps) {
   const styles = usePracticeStyles();
+  const visible = usePracticeSlice(ops.store, (state) => state.modelAnswerVisible);
   const text = record.modelAnswer || record.exampleAnswer || 'No model answer available.';
   return (
-    <Modal visible={state.modelAnswerVisible} animationType="slide" transparent onRequestClose={() => ops.setModelAnswerVisible(false)}>
+    <Modal visible={visible} animationType="slide" transparent onRequestClose={() => ops.setModelAnswerVisible(false)}>
       <View style={styles.modalSheet}>
         <View style={styles.modalCard} testID="model-answer">
           <View style={styles.modalTitleRow}>
@@ -32,8 +37,23 @@ function ModelAnswerModal({ record, state, ops }: CardProps) {
   );
 }
 
-function AnswerShortResult({ record, routeId, state, ops }: CardProps) {
+/** The picture viewer, open while its flag is set. */
+function PictureLayer({ ops }: LayerProps) {
+  const state = usePracticeSlice(ops.store, ({ imageZoomVisible, zoomImageUri }) => ({ imageZoomVisible, zoomImageUri }));
+  return <ImageZoomModal visible={state.imageZoomVisible} uri={state.zoomImageUri} onClose={ops.closeImageZoom} />;
+}
+
+function AnswerShortResult({ record, routeId, ops }: LayerProps) {
   const styles = usePracticeStyles();
+  // Only what the sheet shows: typing in another task does not draw it again.
+  const state = usePracticeSlice(ops.store, (s) => ({
+    asqModalVisible: s.asqModalVisible,
+    aiResult: s.asqModalVisible ? s.aiResult : null,
+    userText: s.asqModalVisible ? s.userText : '',
+    currentIndex: s.currentIndex,
+    questions: s.questions,
+    questionScores: s.asqModalVisible ? s.questionScores : null,
+  }));
   const content = typeof state.aiResult?.content === 'number' ? state.aiResult.content : null;
   const right = content !== null && content >= 60;
   const last = state.currentIndex >= state.questions.length - 1;
@@ -57,7 +77,7 @@ function AnswerShortResult({ record, routeId, state, ops }: CardProps) {
           )}
           <View style={[styles.textBox, { marginTop: 12 }]}>
             <Text style={styles.caption}>{'Session Progress'.toUpperCase()}</Text>
-            <Text style={styles.bodyText}>{`Total Correct: ${Math.round(sessionTotal(state.questionScores))} / ${state.questions.length}`}</Text>
+            <Text style={styles.bodyText}>{`Total Correct: ${Math.round(sessionTotal(state.questionScores ?? {}))} / ${state.questions.length}`}</Text>
           </View>
           {right ? (
             <PrimaryButton label={last ? 'Finish Session' : 'Next Question'} onPress={ops.proceedToNextASQ} />
@@ -73,10 +93,11 @@ function AnswerShortResult({ record, routeId, state, ops }: CardProps) {
   );
 }
 
-function GetReadyOverlay({ state }: CardProps) {
+function GetReadyOverlay({ ops }: LayerProps) {
   const styles = usePracticeStyles();
+  const visible = usePracticeSlice(ops.store, (state) => state.getReadyVisible);
   return (
-    <Modal visible={state.getReadyVisible} animationType="fade" transparent onRequestClose={() => undefined}>
+    <Modal visible={visible} animationType="fade" transparent onRequestClose={() => undefined}>
       <View style={[styles.modalBackdrop, { alignItems: 'center' }]}>
         <View style={styles.getReadyCard} testID="get-ready">
           <View style={styles.getReadyCircle}>
@@ -89,11 +110,14 @@ function GetReadyOverlay({ state }: CardProps) {
   );
 }
 
-function InstructionsModal({ routeId, state, ops, moduleTitle }: CardProps & { moduleTitle: string | undefined }) {
+type InstructionsProps = LayerProps & { moduleTitle: string | undefined; aiNotice: string | null };
+
+function InstructionsModal({ routeId, ops, moduleTitle, aiNotice }: InstructionsProps) {
   const styles = usePracticeStyles();
+  const visible = usePracticeSlice(ops.store, (state) => state.instructionsVisible);
   const heading = routeId === 'mock-exam' ? 'Mock Exam' : (moduleTitle ?? '');
   return (
-    <Modal visible={state.instructionsVisible} animationType="slide" transparent onRequestClose={() => undefined}>
+    <Modal visible={visible} animationType="slide" transparent onRequestClose={() => undefined}>
       <View style={styles.modalSheet}>
         <View style={styles.modalCard} testID="module-instructions">
           <View style={{ flexDirection: 'row', alignItems: 'center', marginBottom: 12 }}>
@@ -104,6 +128,7 @@ function InstructionsModal({ routeId, state, ops, moduleTitle }: CardProps & { m
             <Text style={styles.label}>{heading}</Text>
             <Text style={styles.bodyText}>{instructionsFor(routeId)}</Text>
           </View>
+          {aiNotice ? <AiNotice message={aiNotice} /> : null}
           <PrimaryButton label="Begin" testID="begin" onPress={ops.handleDismissIntro} />
         </View>
       </View>
@@ -111,8 +136,9 @@ function InstructionsModal({ routeId, state, ops, moduleTitle }: CardProps & { m
   );
 }
 
-function WordListModal({ record, state, ops }: CardProps) {
+function WordListModal({ record, ops }: LayerProps) {
   const styles = usePracticeStyles();
+  const state = usePracticeSlice(ops.store, ({ fibActiveBlank, rwActiveBlank }) => ({ fibActiveBlank, rwActiveBlank }));
   const open = state.fibActiveBlank !== null || state.rwActiveBlank !== null;
   const words = (record.options ?? []) as readonly string[];
   const choose = (word: string) =>
@@ -143,8 +169,9 @@ const TOAST_LOOK: Record<string, { colour: string; icon: 'check-circle' | 'alert
 };
 const INFO_TOAST = '#1D4ED8';
 
-export function Toast({ toast }: { toast: { message: string; type: string } | null }) {
+export function Toast({ ops }: Pick<LayerProps, 'ops'>) {
   const styles = usePracticeStyles();
+  const toast = usePracticeSlice(ops.store, (state) => state.feedbackToast);
   if (!toast) return null;
   const look = TOAST_LOOK[toast.type] ?? { colour: INFO_TOAST, icon: 'information' as const };
   return (
@@ -156,15 +183,29 @@ export function Toast({ toast }: { toast: { message: string; type: string } | nu
 }
 
 /** Later layers lie on top: model answer, picture, answer-short result, get ready, instructions, word list. */
-export function QuestionLayers(props: CardProps & { moduleTitle: string | undefined }) {
+/** Said before the learner spends the time on answers that cannot be scored; "Begin" still goes on. */
+export function AiNotice({ message }: { message: string }) {
+  const styles = usePracticeStyles();
+  return (
+    <View style={styles.aiNotice} testID="ai-notice" accessibilityRole="alert">
+      <MaterialCommunityIcons name="alert-circle" size={22} color={MARK.amber} />
+      <View style={{ flex: 1, marginLeft: 8 }}>
+        <Text style={styles.aiNoticeTitle}>{AI_NOT_SET_UP_TITLE}</Text>
+        <Text style={styles.bodyText}>{message}</Text>
+      </View>
+    </View>
+  );
+}
+
+export const QuestionLayers = React.memo(function QuestionLayers(props: InstructionsProps) {
   return (
     <>
       <ModelAnswerModal {...props} />
-      <ImageZoomModal visible={props.state.imageZoomVisible} uri={props.state.zoomImageUri} onClose={props.ops.closeImageZoom} />
+      <PictureLayer {...props} />
       <AnswerShortResult {...props} />
       <GetReadyOverlay {...props} />
       <InstructionsModal {...props} />
       <WordListModal {...props} />
     </>
   );
-}
+});
