@@ -11,6 +11,7 @@ import {
   MULTI_CHOICE,
   READ_ALOUD,
   REORDER,
+  SINGLE_CHOICE_READING,
   SUMMARIZE_WRITTEN,
 } from '@/exam/testing/fixtures';
 import { ThemeProvider } from '@/ui/theme/ThemeProvider';
@@ -21,6 +22,27 @@ import { fakeDeps, flush, type FakeDepsOptions } from './testing/fakes';
 // The screen gets in-memory services through `makeDeps`; the app's own wiring
 // (cloud, AI service, phone media) is never loaded here.
 jest.mock('./appDeps', () => ({ appPracticeDeps: () => undefined }));
+
+// Each part of the question screen counts its drawings, so a test can tell what a change redrew.
+const mockDraws: Record<string, number> = {};
+function mockCounted<P extends object>(name: string, Part: (props: P) => React.ReactNode) {
+  return (props: P) => {
+    mockDraws[name] = (mockDraws[name] ?? 0) + 1;
+    return Part(props);
+  };
+}
+jest.mock('./cards/QuestionCard', () => {
+  const actual = jest.requireActual('./cards/QuestionCard');
+  return { ...actual, QuestionCard: mockCounted('card', actual.QuestionCard) };
+});
+jest.mock('./controls/ControlsArea', () => {
+  const actual = jest.requireActual('./controls/ControlsArea');
+  return { ...actual, ControlsArea: mockCounted('controls', actual.ControlsArea) };
+});
+jest.mock('./views/Frame', () => {
+  const actual = jest.requireActual('./views/Frame');
+  return { ...actual, ProgressStrip: mockCounted('strip', actual.ProgressStrip), BackHeader: mockCounted('header', actual.BackHeader) };
+});
 
 let mockRouteParams: Record<string, string | undefined> = {};
 jest.mock('expo-router', () => ({
@@ -37,6 +59,7 @@ const banks = {
   'multiple-choice': MULTI_CHOICE,
   're-order-paragraphs': REORDER,
   'highlight-incorrect': HIGHLIGHT_INCORRECT,
+  'multiple-choice-r-single': SINGLE_CHOICE_READING,
 };
 
 async function show(params: Record<string, string | undefined>, options: FakeDepsOptions = {}) {
@@ -162,6 +185,32 @@ describe('what the route opens', () => {
     },
   );
 
+  it.each([
+    ['read-aloud', false, true],
+    ['summarize-written', false, true],
+    ['essay', false, true],
+    ['write-dictation', false, false],
+    ['read-aloud', true, false],
+  ])('%s in a build with AI scoring %p: the instructions warn of unscored answers: %p; "Begin" goes on', async (id, aiSetUp, warned) => {
+    await show({ id }, { aiSetUp });
+    expect(screen.queryByText('AI Not Set Up') !== null).toBe(warned);
+    if (warned) expect(screen.getByTestId('ai-notice')).toHaveTextContent(/answers to this task cannot be scored/);
+    await begin();
+    expect(screen.getByTestId('question-card')).toBeTruthy();
+  });
+
+  it.each([
+    ['a spoken item', [{ id: 'speaking-writing', title: 'Speaking', questions: [{ ...READ_ALOUD[0], type: 'read-aloud' }] }], true],
+    ['reading only', [{ id: 'reading', title: 'Reading', questions: [{ ...MULTI_CHOICE[0], type: 'multiple-choice' }] }], false],
+  ])('a mock without AI scoring holding %s warns on its overview: %p', async (_label, mockSections, warned) => {
+    await show({ id: 'mock-exam' }, { mockSections: mockSections as never, aiSetUp: false });
+    expect(screen.getByTestId('mock-main-intro')).toBeTruthy();
+    expect(screen.queryByTestId('ai-notice') !== null).toBe(warned);
+    if (warned) expect(screen.getByTestId('ai-notice')).toHaveTextContent(/will count 0/);
+    pressMain(screen.getByText('Start Exam'));
+    expect(screen.getByTestId('mock-section-intro')).toBeTruthy();
+  });
+
   it('the mistakes review captions its entries and shows the instructions of their task', async () => {
     const mistakes = [
       { ...DICTATION[0], id: 'write-dictation_1', moduleType: 'write-dictation' },
@@ -185,6 +234,7 @@ describe('answering on the screen', () => {
     fireEvent.changeText(screen.getByTestId('typed-answer'), 'the sun is very hot today');
     pressMain(screen.getByTestId('card-submit'));
     expect(screen.getByTestId('score-caption')).toHaveTextContent('SCORE: 6/6');
+    expect(screen.getByTestId('score-caption')).toHaveStyle({ color: '#059669' });
     expect(screen.getByTestId('correct-badge')).toHaveTextContent('Correct: 1/2');
     expect(screen.getByText('Correct Answer:')).toBeTruthy();
     expect(screen.getByTestId('progress-0')).toHaveTextContent('✓');
@@ -252,6 +302,7 @@ describe('answering on the screen', () => {
     expect(screen.getByTestId('option-A')).toHaveStyle({ backgroundColor: '#EFF6FF' });
     expect(screen.getByTestId('option-B')).toHaveStyle({ backgroundColor: '#F8FAFC' });
     expect(screen.getByText('Incorrect')).toBeTruthy();
+    expect(screen.getByTestId('score-caption')).toHaveStyle({ color: '#EF4444' });
   });
 
   it('highlight: a full score turns the target green', async () => {
@@ -293,6 +344,24 @@ describe('typed answers', () => {
     expect(screen.getByTestId('essay-clock')).toHaveTextContent('20:00');
     act(() => void jest.advanceTimersByTime(1000));
     expect(screen.getByTestId('essay-clock')).toHaveTextContent('19:59');
+  });
+});
+
+describe('what one answer redraws', () => {
+  it('a choice picked and submitted, its award and toast: each part draws only for its own changes', async () => {
+    const { deps } = await show({ id: 'multiple-choice-r-single' });
+    (deps.award as jest.Mock).mockImplementation(async (_correct, _question, showFeedback) => showFeedback('Correct!', 'success'));
+    await begin();
+    for (const part of Object.keys(mockDraws)) delete mockDraws[part];
+    fireEvent.press(screen.getByTestId('option-A'));
+    expect(mockDraws).toEqual({ card: 1 });
+    pressMain(screen.getByTestId('card-submit'));
+    await act(flush);
+    expect(screen.getByTestId('toast')).toHaveTextContent(/Correct!/);
+    act(() => void jest.advanceTimersByTime(3000));
+    expect(screen.queryByTestId('toast')).toBeNull();
+    // The card and the controls for the result, the strip for its tick, the header for its badge.
+    expect(mockDraws).toEqual({ card: 2, controls: 1, strip: 1, header: 1 });
   });
 });
 
