@@ -21,8 +21,31 @@ export type AppRouter = BackRouter & {
   setParams(params: { startIndex: string }): void;
 };
 
+// About a second: the root navigator mounts within a few frames of the first drawing.
+const NAVIGATOR_WAIT_FRAMES = 60;
+
+/**
+ * A task opened by a deep link draws before the root navigator has mounted (it
+ * does not wait for the sign-in), and the router refuses to change the address
+ * until then: the write waits a frame at a time for the navigator.
+ */
+function setParamsWhenReady(router: AppRouter, params: { startIndex: string }, frames: number, current: () => boolean): void {
+  // A newer write has replaced this one.
+  if (!current()) return;
+  try {
+    router.setParams(params);
+  } catch (error) {
+    if (frames <= 0) {
+      console.warn('[Practice] Could not keep the question in the address:', error);
+      return;
+    }
+    requestAnimationFrame(() => setParamsWhenReady(router, params, frames - 1, current));
+  }
+}
+
 export function appPracticeDeps(router: AppRouter): PracticeDeps {
   const awardDeps = appAwardDeps();
+  let writes = 0;
   return {
     media: deviceMedia,
     scores: scoreService,
@@ -41,7 +64,11 @@ export function appPracticeDeps(router: AppRouter): PracticeDeps {
       back: () => backOrHome(router),
       push: (href) => router.push(href),
       replace: (href) => router.replace(href),
-      setParams: (params) => router.setParams(params),
+      setParams: (params) => {
+        writes += 1;
+        const write = writes;
+        setParamsWhenReady(router, params, NAVIGATOR_WAIT_FRAMES, () => write === writes);
+      },
     },
     watchKeyboard(onChange) {
       const shown = Keyboard.addListener('keyboardDidShow', () => onChange(true));

@@ -53,7 +53,12 @@ export function usePracticeController(params: RouteParams, makeDeps: () => Pract
           shown = place;
           if (current.startIndex !== startIndex) {
             written.current.add(`${current.id}\n${startIndex}`);
-            controller.router.setParams({ startIndex });
+            // This runs inside the store's dispatch: a router that throws must not stop it.
+            try {
+              controller.router.setParams({ startIndex });
+            } catch (error) {
+              console.warn('[Practice] Could not keep the question in the address:', error);
+            }
           }
         }
       }
