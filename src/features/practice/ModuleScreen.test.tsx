@@ -163,6 +163,23 @@ describe('what the route opens', () => {
     expect(activities.map((activity) => activity.questionIndex)).toEqual([2]);
   });
 
+  it('a bank that arrives after the screen has opened does not move the recent activity either', async () => {
+    mockRouteParams = { id: 'read-aloud' };
+    const fake = fakeDeps({ banks });
+    fake.deps.getBank = () => undefined;
+    render(
+      <ThemeProvider>
+        <ModuleScreen makeDeps={() => fake.deps} />
+      </ThemeProvider>,
+    );
+    await act(flush);
+    await begin();
+    expect(screen.getByTestId('question-caption')).toHaveTextContent('Question 1 of 5');
+    expect(fake.activities).toEqual([]);
+    fireEvent.press(screen.getByTestId('progress-1'));
+    expect(fake.activities.map((activity) => activity.questionIndex)).toEqual([1]);
+  });
+
   it.each(['[]', '{}', '[{"id":"readAloud","count":0}]', '[{"id":"readAloud","count":-3}]', '[{"id":"readAloud","count":"two"}]'])(
     'a mock opened with the configuration %s says it has no question and offers the way back, never a result',
     async (customConfig) => {

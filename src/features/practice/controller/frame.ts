@@ -88,24 +88,18 @@ export function frameOps(ctx: Ctx, ops: PracticeOps) {
               deps.router.back();
               return;
             }
-            store.dispatch({
-              type: 'listLoaded',
-              questions: mistakes,
-              currentIndex: resolveStartIndex(startIndex, mistakes.length, deps.random),
-            });
-            ops.notePlaceOpened();
+            const currentIndex = resolveStartIndex(startIndex, mistakes.length, deps.random);
+            ops.notePlaceOpened({ questionCount: mistakes.length, currentIndex });
+            store.dispatch({ type: 'listLoaded', questions: mistakes, currentIndex });
             ops.resetQuestionState();
           })
           .catch((error: unknown) => console.error('[Practice] Could not read the mistakes bank:', error));
         return;
       }
       const show = (bank: readonly Question[]) => {
-        store.dispatch({
-          type: 'listLoaded',
-          questions: bank,
-          currentIndex: resolveStartIndex(startIndex, bank.length, deps.random),
-        });
-        ops.notePlaceOpened();
+        const currentIndex = resolveStartIndex(startIndex, bank.length, deps.random);
+        ops.notePlaceOpened({ questionCount: bank.length, currentIndex });
+        store.dispatch({ type: 'listLoaded', questions: bank, currentIndex });
         ops.resetQuestionState();
       };
       const ready = deps.getBank(id);

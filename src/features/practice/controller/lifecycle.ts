@@ -7,19 +7,21 @@ import type { PracticeOps } from './ops';
 const VOICE_RETRIES = 3;
 const VOICE_RETRY_MS = 800;
 
+export type OpeningPlace = { questionCount: number; currentIndex: number };
+
 const placeOf = (activity: RecentActivity) => `${activity.moduleId}#${activity.questionIndex}`;
 
 export function lifecycleOps(ctx: Ctx, ops: PracticeOps) {
   const { store, deps, refs } = ctx;
 
-  function activityNow(): RecentActivity | null {
+  function activityNow(opening?: OpeningPlace): RecentActivity | null {
     const state = store.getState();
     return recentActivityFor({
       routeId: ctx.params.id,
       moduleTitle: deps.moduleTitle(ctx.params.id),
-      questionCount: state.questions.length,
-      currentIndex: state.currentIndex,
-      checked: state.questionScores[state.currentIndex] !== undefined || state.mode === 'RESULT',
+      questionCount: opening?.questionCount ?? state.questions.length,
+      currentIndex: opening?.currentIndex ?? state.currentIndex,
+      checked: opening ? false : state.questionScores[state.currentIndex] !== undefined || state.mode === 'RESULT',
       now: new Date(deps.now()),
     });
   }
@@ -84,9 +86,12 @@ export function lifecycleOps(ctx: Ctx, ops: PracticeOps) {
       deps.scores.setRecentActivity(activity).catch(() => undefined);
     },
 
-    /** The place a freshly loaded list opens at counts as recorded already. */
-    notePlaceOpened() {
-      const activity = activityNow();
+    /**
+     * The place a list about to be shown opens at counts as recorded already. It is
+     * noted before the list arrives in the store, whose listeners record the place.
+     */
+    notePlaceOpened(opening: OpeningPlace) {
+      const activity = activityNow(opening);
       refs.recordedPlace = activity ? placeOf(activity) : null;
     },
   };

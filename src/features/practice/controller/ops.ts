@@ -72,7 +72,7 @@ export type PracticeOps = {
   open(): void;
   close(): void;
   recordRecentActivity(): void;
-  notePlaceOpened(): void;
+  notePlaceOpened(opening: import('./lifecycle').OpeningPlace): void;
 };
 
 export type PlayOptions = {
