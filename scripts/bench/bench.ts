@@ -3,15 +3,21 @@
  * the same SDK and router, two tabs, one text), both served on 127.0.0.1 with
  * gzip, driven through headless Chromium at 390 x 844, interleaved, at x1 and x4
  * CDP CPU throttling. Prints min / median / max of each figure and the ratio of
- * the medians. A benchmark, not a test: it has no pass mark and never runs in CI.
+ * the medians, then one line per figure for scripts:
  *
- *   npm run bench                         builds both exports, nine runs
+ *   BENCH <figure> <value>    1.52x (against the blank app), 115ms, +3.1ms/s (over the blank), 61KB, 2
+ *
+ * A benchmark, not a test: it has no pass mark and never runs in CI.
+ *
+ *   npm run bench                         builds both exports, five runs
  *   npm run bench -- --runs 3             fewer runs
+ *   npm run bench -- --quick              one run at x4 only, without the tenfold bank: a quick look while developing
  *   npm run bench -- --app-build DIR      measures an existing export of the app instead of building one
  *   npm run bench -- --no-build           reuses the exports of the last run (tmp/bench/)
  *
- * The app's build takes the EXPO_PUBLIC_* settings of the shell (the cloud
- * emulators, say), as `expo export` does.
+ * BENCH_BLANK_PORT and BENCH_APP_PORT fix the ports the two exports are served on
+ * (a free port each by default). The app's build takes the EXPO_PUBLIC_* settings
+ * of the shell (the cloud emulators, say), as `expo export` does.
  */
 import { execFileSync, spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
@@ -33,18 +39,34 @@ const STEP_TASK = 'fill-blanks';
 const STEP_CHUNK = /\/fillBlanks-[0-9a-f]+\.js$/;
 const BANK_FACTOR = 10;
 
-type Options = { runs: number; appBuild?: string; build: boolean };
+type Options = { runs: number; appBuild?: string; build: boolean; quick: boolean };
 
 function parseOptions(argv: string[]): Options {
-  const options: Options = { runs: 9, build: true };
+  const options: Options = { runs: 5, build: true, quick: false };
+  let runsGiven = false;
   for (let index = 0; index < argv.length; index += 1) {
     const flag = argv[index];
-    if (flag === '--runs') options.runs = Math.max(1, Number(argv[++index]) || 1);
-    else if (flag === '--app-build') options.appBuild = path.resolve(argv[++index]);
+    if (flag === '--runs') {
+      const runs = Number(argv[++index]);
+      if (!Number.isInteger(runs) || runs < 1) throw new Error(`--runs takes a whole number of at least 1, not ${argv[index]}`);
+      options.runs = runs;
+      runsGiven = true;
+    } else if (flag === '--app-build') options.appBuild = path.resolve(argv[++index]);
     else if (flag === '--no-build') options.build = false;
+    else if (flag === '--quick') options.quick = true;
     else throw new Error(`Unknown option ${flag}`);
   }
+  if (options.quick && !runsGiven) options.runs = 1;
   return options;
+}
+
+/** A port from the environment, or 0 (any free port). */
+function portFrom(name: string): number {
+  const value = process.env[name];
+  if (!value) return 0;
+  const port = Number(value);
+  if (!Number.isInteger(port) || port < 1 || port > 65535) throw new Error(`${name} is not a port: ${value}`);
+  return port;
 }
 
 // ---------------------------------------------------------------------------
@@ -68,15 +90,26 @@ function filesBelow(dir: string): string[] {
 
 type BuildFacts = { entryRaw: number; entryGzip: number; fonts: number; fontBytes: number };
 
+/**
+ * The scripts the page loads before anything is drawn: every script tag of
+ * index.html (the runtime, the entry, and the common chunk the export makes of
+ * modules that several on-demand chunks share).
+ */
+function startScripts(dir: string): string[] {
+  const html = readFileSync(path.join(dir, 'index.html'), 'utf8');
+  const sources = [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map(([, src]) => path.join(dir, src));
+  if (!sources.some((file) => /[\\/]entry-[0-9a-f]+\.js$/.test(file))) throw new Error(`No entry script in ${dir}/index.html`);
+  return sources;
+}
+
 function buildFacts(dir: string): BuildFacts {
   const files = filesBelow(dir);
-  const entry = files.find((file) => /[\\/]entry-[0-9a-f]+\.js$/.test(file));
-  if (!entry) throw new Error(`No entry file in ${dir}`);
-  const source = readFileSync(entry);
+  const scripts = startScripts(dir).map((file) => readFileSync(file));
   const fonts = files.filter((file) => /\.(ttf|otf|woff2?)$/i.test(file));
   return {
-    entryRaw: source.length,
-    entryGzip: gzipSync(source).length,
+    entryRaw: scripts.reduce((sum, source) => sum + source.length, 0),
+    // Each file travels gzipped on its own.
+    entryGzip: scripts.reduce((sum, source) => sum + gzipSync(source).length, 0),
     fonts: fonts.length,
     fontBytes: fonts.reduce((sum, file) => sum + statSync(file).size, 0),
   };
@@ -95,7 +128,7 @@ const TYPES: Record<string, string> = {
   '.ttf': 'font/ttf',
 };
 
-function serve(dir: string): Promise<{ url: string; server: Server }> {
+function serve(dir: string, port: number): Promise<{ url: string; server: Server }> {
   const gzipped = new Map<string, Buffer>();
   const server = createServer((request, response) => {
     const pathname = decodeURIComponent(new URL(request.url ?? '/', 'http://127.0.0.1').pathname);
@@ -126,9 +159,10 @@ function serve(dir: string): Promise<{ url: string; server: Server }> {
     });
     response.end(body);
   });
-  return new Promise((resolve) =>
-    server.listen(0, '127.0.0.1', () => resolve({ url: `http://127.0.0.1:${(server.address() as AddressInfo).port}`, server })),
-  );
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, '127.0.0.1', () => resolve({ url: `http://127.0.0.1:${(server.address() as AddressInfo).port}`, server }));
+  });
 }
 
 // ---------------------------------------------------------------------------
@@ -291,13 +325,23 @@ async function homeFlows(browser: Browser, url: string, rate: number): Promise<{
 // ---------------------------------------------------------------------------
 // Report
 
-type Samples = Map<string, { blank: number[]; app: number[]; unit: string }>;
+/**
+ * How a figure's machine-readable line reads: the ratio of the medians, the
+ * app's median alone (ms, KB, a count), or the app's median over the blank's.
+ */
+type Report = 'ratio' | 'ms' | 'KB' | 'count' | 'over-blank';
 
-function add(samples: Samples, figure: string, unit: string, who: 'blank' | 'app', values: number | number[]): void {
-  const entry = samples.get(figure) ?? { blank: [], app: [], unit };
+type Figure = { slug: string; unit: string; report: Report };
+
+type Samples = Map<string, Figure & { blank: number[]; app: number[] }>;
+
+function add(samples: Samples, figure: string, meta: Figure, who: 'blank' | 'app', values: number | number[]): void {
+  const entry = samples.get(figure) ?? { ...meta, blank: [], app: [] };
   entry[who].push(...(Array.isArray(values) ? values : [values]));
   samples.set(figure, entry);
 }
+
+const ratio = (slug: string, unit = 'ms'): Figure => ({ slug, unit, report: 'ratio' });
 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -310,6 +354,26 @@ function spread(values: number[], unit: string): string {
   const format = (value: number) => (unit === 'B' ? `${(value / 1024).toFixed(0)} KB` : `${value.toFixed(0)}`);
   if (values.length === 1 || unit === 'B' || unit === 'files') return unit === 'files' ? String(values[0]) : format(values[0]);
   return `${format(Math.min(...values))} / ${format(median(values))} / ${format(Math.max(...values))}`;
+}
+
+/** `BENCH <figure> <value>` for each figure that has one. */
+function benchLines(samples: Samples): string[] {
+  return [...samples.values()].flatMap(({ slug, report, blank, app }) => {
+    if (app.length === 0) return [];
+    const mine = median(app);
+    let value: string;
+    if (report === 'ratio') {
+      // Against a blank figure under 1 a ratio says nothing.
+      if (blank.length === 0 || median(blank) < 1) return [];
+      value = `${(mine / median(blank)).toFixed(2)}x`;
+    } else if (report === 'over-blank') {
+      const over = mine - (blank.length ? median(blank) : 0);
+      value = `${over >= 0 ? '+' : ''}${over.toFixed(1)}ms/s`;
+    } else if (report === 'KB') value = `${Math.round(mine / 1024)}KB`;
+    else if (report === 'count') value = String(mine);
+    else value = `${Math.round(mine)}ms`;
+    return [`BENCH ${slug} ${value}`];
+  });
 }
 
 function printTable(samples: Samples, runs: number): void {
@@ -345,45 +409,58 @@ async function main(): Promise<void> {
   }
   const facts = { blank: buildFacts(blankDir), app: buildFacts(appDir) };
   const samples: Samples = new Map();
-  add(samples, 'entry JS, raw', 'B', 'blank', facts.blank.entryRaw);
-  add(samples, 'entry JS, raw', 'B', 'app', facts.app.entryRaw);
-  add(samples, 'entry JS, gzip', 'B', 'blank', facts.blank.entryGzip);
-  add(samples, 'entry JS, gzip', 'B', 'app', facts.app.entryGzip);
-  add(samples, 'font files shipped', 'files', 'blank', facts.blank.fonts);
-  add(samples, 'font files shipped', 'files', 'app', facts.app.fonts);
-  add(samples, 'font bytes shipped', 'B', 'blank', facts.blank.fontBytes);
-  add(samples, 'font bytes shipped', 'B', 'app', facts.app.fontBytes);
+  for (const who of ['blank', 'app'] as const) {
+    add(samples, 'JS before the first screen, raw', { slug: 'start-js-raw', unit: 'B', report: 'ratio' }, who, facts[who].entryRaw);
+    add(samples, 'JS before the first screen, gzip', { slug: 'start-js-gzip', unit: 'B', report: 'ratio' }, who, facts[who].entryGzip);
+    add(samples, 'font files shipped', { slug: 'font-files', unit: 'files', report: 'count' }, who, facts[who].fonts);
+    add(samples, 'font bytes shipped', { slug: 'font-bytes', unit: 'B', report: 'KB' }, who, facts[who].fontBytes);
+  }
 
-  const blank = await serve(blankDir);
-  const app = await serve(appDir);
+  const blank = await serve(blankDir, portFrom('BENCH_BLANK_PORT'));
+  const app = await serve(appDir, portFrom('BENCH_APP_PORT'));
   const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: ['--disable-gpu', '--no-first-run'] });
   const targets = [
     { who: 'blank' as const, url: blank.url, control: 'blank-main' },
     { who: 'app' as const, url: app.url, control: 'welcome-start' },
   ];
+  const rates = options.quick ? [4] : RATES;
   try {
     for (let run = 1; run <= options.runs; run += 1) {
       console.log(`[bench] run ${run} of ${options.runs}`);
       // Interleaved, and in turn first: neither app always meets a cold or a warm machine.
       const order = run % 2 ? targets : [...targets].reverse();
-      for (const rate of RATES) {
+      for (const rate of rates) {
         for (const target of order) {
           const screen = await firstScreen(browser, target.url, target.control, rate);
-          add(samples, `first screen's main control visible, x${rate}`, 'ms', target.who, screen.visible);
-          add(samples, `script time to it, x${rate}`, 'ms', target.who, screen.script);
-          add(samples, `main-thread work per second idle, x${rate}`, 'ms/s', target.who, screen.idle);
+          add(samples, `first screen's main control visible, x${rate}`, ratio(`first-screen-x${rate}`), target.who, screen.visible);
+          add(samples, `script time to it, x${rate}`, ratio(`script-to-first-screen-x${rate}`), target.who, screen.script);
+          add(
+            samples,
+            `main-thread work per second idle, x${rate}`,
+            { slug: `idle-welcome-x${rate}`, unit: 'ms/s', report: 'over-blank' },
+            target.who,
+            screen.idle,
+          );
         }
         const steps = await questionSteps(browser, app.url, rate);
-        add(samples, `question to question, x${rate}`, 'ms work', 'app', steps);
-        const tenfold = await questionSteps(browser, app.url, rate, BANK_FACTOR);
-        add(samples, `question to question, ${BANK_FACTOR}x bank, x${rate}`, 'ms work', 'app', tenfold);
+        add(samples, `question to question, x${rate}`, { slug: `next-question-x${rate}`, unit: 'ms work', report: 'ms' }, 'app', steps);
+        if (!options.quick) {
+          const tenfold = await questionSteps(browser, app.url, rate, BANK_FACTOR);
+          add(
+            samples,
+            `question to question, ${BANK_FACTOR}x bank, x${rate}`,
+            { slug: `next-question-${BANK_FACTOR}x-bank-x${rate}`, unit: 'ms work', report: 'ms' },
+            'app',
+            tenfold,
+          );
+        }
         const flows = await homeFlows(browser, app.url, rate);
-        add(samples, `home tile to task list, x${rate}`, 'ms work', 'app', flows.tile);
-        add(samples, `task to first question, x${rate}`, 'ms work', 'app', flows.task);
+        add(samples, `home tile to task list, x${rate}`, { slug: `home-tile-to-task-list-x${rate}`, unit: 'ms work', report: 'ms' }, 'app', flows.tile);
+        add(samples, `task to first question, x${rate}`, { slug: `task-to-first-question-x${rate}`, unit: 'ms work', report: 'ms' }, 'app', flows.task);
       }
       for (const target of order) {
         const slow = await firstScreen(browser, target.url, target.control, 4, true);
-        add(samples, 'first screen on a slow mobile network, x4', 'ms', target.who, slow.visible);
+        add(samples, 'first screen on a slow mobile network, x4', ratio('first-screen-slow-network-x4'), target.who, slow.visible);
       }
     }
   } finally {
@@ -392,6 +469,8 @@ async function main(): Promise<void> {
     app.server.close();
   }
   printTable(samples, options.runs);
+  console.log('');
+  for (const line of benchLines(samples)) console.log(line);
 }
 
 main().catch((error: unknown) => {

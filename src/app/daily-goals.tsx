@@ -1,5 +1,5 @@
-import { DailyGoalsScreen } from '@/features/dailyGoals/DailyGoalsScreen';
+import { lazyScreen } from '@/ui/lazyScreen';
 
-export default DailyGoalsScreen;
+export default lazyScreen('daily-goals', () => import('@/features/dailyGoals/DailyGoalsScreen').then((screen) => screen.DailyGoalsScreen));
 
 export { RouteErrorBoundary as ErrorBoundary } from '@/ui/shell/RouteErrorBoundary';

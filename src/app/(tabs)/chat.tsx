@@ -1,7 +1,5 @@
-import { ChatScreen } from '@/features/chat/ChatScreen';
+import { lazyScreen } from '@/ui/lazyScreen';
 
-export default function ChatRoute() {
-  return <ChatScreen />;
-}
+export default lazyScreen('chat', () => import('@/features/chat/ChatScreen').then((screen) => screen.ChatScreen));
 
 export { RouteErrorBoundary as ErrorBoundary } from '@/ui/shell/RouteErrorBoundary';

@@ -1,5 +1,5 @@
-import { CustomMockPlanner } from '@/features/customMock/CustomMockPlanner';
+import { lazyScreen } from '@/ui/lazyScreen';
 
-export default CustomMockPlanner;
+export default lazyScreen('custom-mock', () => import('@/features/customMock/CustomMockPlanner').then((screen) => screen.CustomMockPlanner));
 
 export { RouteErrorBoundary as ErrorBoundary } from '@/ui/shell/RouteErrorBoundary';

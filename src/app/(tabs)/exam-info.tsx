@@ -1,7 +1,5 @@
-import { ExamInfoScreen } from '@/features/guide/ExamInfoScreen';
+import { lazyScreen } from '@/ui/lazyScreen';
 
-export default function ExamInfoRoute() {
-  return <ExamInfoScreen />;
-}
+export default lazyScreen('exam-info', () => import('@/features/guide/ExamInfoScreen').then((screen) => screen.ExamInfoScreen));
 
 export { RouteErrorBoundary as ErrorBoundary } from '@/ui/shell/RouteErrorBoundary';

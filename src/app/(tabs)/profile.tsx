@@ -1,5 +1,5 @@
-import { Profile } from '@/features/profile/Profile';
+import { lazyScreen } from '@/ui/lazyScreen';
 
-export default Profile;
+export default lazyScreen('profile', () => import('@/features/profile/Profile').then((screen) => screen.Profile));
 
 export { RouteErrorBoundary as ErrorBoundary } from '@/ui/shell/RouteErrorBoundary';

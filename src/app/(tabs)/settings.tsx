@@ -1,5 +1,5 @@
-import { SettingsScreen } from '@/features/settings/SettingsScreen';
+import { lazyScreen } from '@/ui/lazyScreen';
 
-export default SettingsScreen;
+export default lazyScreen('settings', () => import('@/features/settings/SettingsScreen').then((screen) => screen.SettingsScreen));
 
 export { RouteErrorBoundary as ErrorBoundary } from '@/ui/shell/RouteErrorBoundary';

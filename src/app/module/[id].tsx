@@ -1,7 +1,5 @@
-import { ModuleScreen } from '@/features/practice/ModuleScreen';
+import { lazyScreen } from '@/ui/lazyScreen';
 
-export default function ModuleRoute() {
-  return <ModuleScreen />;
-}
+export default lazyScreen('module', () => import('@/features/practice/ModuleScreen').then((screen) => screen.ModuleScreen));
 
 export { RouteErrorBoundary as ErrorBoundary } from '@/ui/shell/RouteErrorBoundary';

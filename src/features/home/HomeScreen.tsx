@@ -7,6 +7,7 @@ import { Ionicons, MaterialCommunityIcons } from '@/ui/icons';
 import { tapLight, tapMedium } from '@/services/haptics';
 import { syncIfOwed } from '@/services/leaderboardSync';
 import { scoreService } from '@/services/scoreService';
+import { preloadScreen } from '@/ui/lazyScreen';
 import { LOGO } from '@/ui/logo';
 import { useTheme } from '@/ui/theme/ThemeProvider';
 import { barPercent, dailyTarget as planTarget, PRACTICE_MODULES, recentActivityCard } from './dashboard';
@@ -241,6 +242,7 @@ export function HomeScreen() {
               key={card.id}
               accessibilityRole="button"
               testID={`home-module-${card.id}`}
+              onPressIn={() => preloadScreen('module')}
               onPress={() => open(`/module/${card.id}`)}
               style={[styles.moduleCard, cardStyle]}
             >

@@ -286,6 +286,7 @@ export function createPracticeStyles(colors: ThemeColors, isDark: boolean) {
     modalTitle: { fontSize: 20, fontWeight: '800', color: colors.text },
     zoomBackdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.9)', justifyContent: 'center' },
     zoomClose: { position: 'absolute', top: 40, right: 20, zIndex: 2 },
+    zoomFailed: { color: '#FFFFFF', fontSize: 16, textAlign: 'center', paddingHorizontal: 32 },
     getReadyCard: {
       alignItems: 'center',
       padding: 28,

@@ -1,8 +1,9 @@
 import { Tabs } from 'expo-router';
-import React from 'react';
+import React, { useEffect } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { Ionicons } from '../icons';
+import { preloadWhenIdle, type ScreenName } from '../lazyScreen';
 import { useTheme } from '../theme/ThemeProvider';
 
 type Glyph = React.ComponentProps<typeof Ionicons>['name'];
@@ -16,8 +17,12 @@ const VISIBLE_TABS: ReadonlyArray<{ name: string; title: string; glyph: Glyph }>
   { name: 'settings', title: 'Settings', glyph: 'settings-outline' },
 ];
 
+// Where a learner on a tab goes next, likeliest first: a task from home's tiles, then the tabs.
+const LIKELY_NEXT: readonly ScreenName[] = ['module', 'exam-info', 'leaderboard', 'chat', 'profile', 'settings', 'daily-goals', 'custom-mock'];
+
 export function TabLayout() {
   const { colors } = useTheme();
+  useEffect(() => preloadWhenIdle(LIKELY_NEXT), []);
   return (
     <Tabs
       screenOptions={{

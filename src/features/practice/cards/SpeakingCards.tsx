@@ -1,10 +1,11 @@
 /** Bodies of the speaking cards whose prompt is a text, a picture or a clip followed by a recording. */
-import React from 'react';
+import React, { useEffect } from 'react';
 import { Image, Pressable, ScrollView, Text, View } from 'react-native';
 
 import { MaterialCommunityIcons } from '@/ui/icons';
 import { MARK, usePracticeStyles } from '../styles';
 import { AudioControlBar } from '../views/controls';
+import { preloadImageZoom } from '../views/ImageZoom';
 import { answerShortStatus, describeImageStatus, readAloudStatus, retellStatus, twoDigitSeconds } from './status';
 import type { CardProps } from './types';
 
@@ -104,6 +105,10 @@ export function RepeatSentenceCard({ state, ops }: CardProps) {
 export function DescribeImageCard({ record, state, ops }: CardProps) {
   const styles = usePracticeStyles();
   const image = record.image || null;
+  // The learner is likely to open the picture: its viewer's code comes now.
+  useEffect(() => {
+    if (image) preloadImageZoom();
+  }, [image]);
   return (
     <View style={{ flex: 1 }}>
       {state.mode !== 'RESULT' && <StatusPill text={describeImageStatus(state.mode, state.timeLeft)} />}

@@ -25,6 +25,13 @@ function zoomed() {
   return screen.getByTestId('root');
 }
 
+/** Draws the open viewer once its code has arrived (a chunk of its own). */
+async function open() {
+  const view = render(<Viewer />);
+  await screen.findByTestId('image-zoom-surface');
+  return view;
+}
+
 function layOut() {
   fireEvent(screen.getByTestId('child'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 675 } } });
   fireEvent(zoomed().parent!, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 800 } } });
@@ -54,15 +61,15 @@ describe('the picture viewer on the phone', () => {
     ['a pinch out zooms in', 2.5, 2.5],
     [`no further than ${MAX_ZOOM} times`, 9, MAX_ZOOM],
     ['a pinch in stops at the whole picture', 0.3, 1],
-  ])('%s', (_label, pinchedTo, expected) => {
-    render(<Viewer />);
+  ])('%s', async (_label, pinchedTo, expected) => {
+    await open();
     layOut();
     pinch(pinchedTo);
     expect(scaleShown()).toBeCloseTo(expected, 1);
   });
 
-  it('opens at the whole picture again after a close', () => {
-    const view = render(<Viewer />);
+  it('opens at the whole picture again after a close', async () => {
+    const view = await open();
     layOut();
     pinch(3);
     expect(scaleShown()).toBeCloseTo(3, 1);

@@ -1,0 +1,2 @@
+/** How far the picture viewer zooms in. */
+export const MAX_ZOOM = 5;
