@@ -6,7 +6,7 @@
  * is likely to go on, so the route seldom waits; when it does, it shows the
  * screen's background, and a spinner once the wait is long enough to notice.
  */
-import React, { Suspense, use, useEffect, useState, type ComponentType } from 'react';
+import React, { useEffect, useState, type ComponentType } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useTheme } from './theme/ThemeProvider';
@@ -51,10 +51,9 @@ export function lazyScreen<P extends object>(name: ScreenName, load: () => Promi
   let pending: Promise<ComponentType<P>> | null = null;
   let failed = false;
 
-  // A failed load stays failed while the route redraws (so its error screen shows);
-  // a new visit or a preload asks for the chunk again.
-  const preload = (retry: boolean): Promise<ComponentType<P>> => {
-    if (retry && failed) {
+  // After a failed load, the next visit or preload asks for the chunk again.
+  const preload = (): Promise<ComponentType<P>> => {
+    if (failed) {
       pending = null;
       failed = false;
     }
@@ -72,22 +71,30 @@ export function lazyScreen<P extends object>(name: ScreenName, load: () => Promi
     }
     return pending;
   };
-  preloaders.set(name, () => preload(true));
-
-  function Arriving(props: P) {
-    const Screen = use(preload(false));
-    return <Screen {...props} />;
-  }
+  preloaders.set(name, preload);
 
   function LazyScreen(props: P) {
-    useState(() => preload(true).catch(() => undefined));
     // Once loaded (or preloaded), the screen draws at once, with no placeholder frame.
-    if (Loaded) return <Loaded {...props} />;
-    return (
-      <Suspense fallback={<ScreenPlaceholder />}>
-        <Arriving {...props} />
-      </Suspense>
-    );
+    const [Screen, setScreen] = useState<ComponentType<P> | null>(() => Loaded);
+    const [failure, setFailure] = useState<{ error: unknown } | null>(null);
+    // A state update rather than Suspense: a screen that starts work while it draws
+    // (the practice screen loads its bank) then draws once, not again after an
+    // interrupted retry.
+    useEffect(() => {
+      if (Screen) return;
+      let active = true;
+      preload().then(
+        (loaded) => active && setScreen(() => loaded),
+        (error: unknown) => active && setFailure({ error }),
+      );
+      return () => {
+        active = false;
+      };
+      // eslint-disable-next-line react-hooks/exhaustive-deps
+    }, []);
+    if (failure) throw failure.error;
+    if (!Screen) return <ScreenPlaceholder />;
+    return <Screen {...props} />;
   }
   LazyScreen.displayName = `LazyScreen(${name})`;
   return LazyScreen;

@@ -40,7 +40,8 @@ describeBrowser('app shell', () => {
   it('opens the hidden custom mock tab by its path, without a button in the bar', async () => {
     const { page } = await suite.open('/custom-mock');
     await page.getByRole('tab', { name: 'Home' }).first().waitFor({ timeout: 15_000 });
-    await expect(page.getByText('Custom Mock', { exact: false }).first().isVisible()).resolves.toBe(true);
+    // The screen's code arrives a moment after the tab bar.
+    await page.getByText('Custom Mock', { exact: false }).first().waitFor({ timeout: 15_000 });
     expect(await page.getByRole('tab', { name: 'Custom Mock' }).count()).toBe(0);
   });
 
