@@ -6,6 +6,7 @@ import {
 } from '@firebase/rules-unit-testing';
 import {
   deleteDoc,
+  deleteField,
   doc,
   getDoc,
   getDocs,
@@ -62,18 +63,21 @@ async function check([, who, act, allowed]: Case): Promise<void> {
 }
 
 function entry(uid: string, extra: DocumentData = {}): DocumentData {
+  return { userId: uid, name: uid, lastUpdate: '2027-01-01T10:00:00.000Z', score: 3, groupId: GROUP, ...extra };
+}
+
+function progress(extra: DocumentData = {}): DocumentData {
   return {
-    userId: uid,
-    deviceId: `device-${uid}`,
-    name: uid,
-    attemptedQuestions: [],
-    localBackup: {},
+    deviceId: 'install-1',
+    attemptedQuestions: ['essay_1'],
+    localBackup: { quorrel_cfa: '1', quorrel_attempted_questions: '["essay_1"]' },
     lastUpdate: '2027-01-01T10:00:00.000Z',
-    score: 3,
-    groupId: GROUP,
     ...extra,
   };
 }
+
+/** An ISO time this many minutes from now. */
+const inMinutes = (minutes: number) => new Date(Date.now() + minutes * 60_000).toISOString();
 
 const CLIP = 'https://storage.googleapis.com/quorrel_audio/speaking/repeat_sentence/1.mp3';
 const GAP_FILL = {
@@ -143,62 +147,116 @@ describeCloud('firestore.rules', () => {
 
   describe('leaderboard', () => {
     const ana = (db: Firestore) => doc(db, 'leaderboard', ANA);
+    const merge = (fields: DocumentData) => (db: Firestore) => setDoc(ana(db), fields, { merge: true });
     const cases: Case[] = [
-      ['a learner reads an entry', BEN, (db) => getDoc(ana(db)), true],
+      ['a learner reads a row', BEN, (db) => getDoc(ana(db)), true],
       ['a learner lists a group', BEN, (db) => getDocs(collection(db, 'leaderboard')), true],
       ['nobody signed in reads', null, (db) => getDoc(ana(db)), false],
-      ['own entry created', 'new', (db) => setDoc(doc(db, 'leaderboard', 'new'), entry('new', { groupId: 'new' })), true],
-      ['own entry merged', ANA, (db) => setDoc(ana(db), { name: 'Ana', lastUpdate: 'now' }, { merge: true }), true],
+      ['own row created', 'new', (db) => setDoc(doc(db, 'leaderboard', 'new'), entry('new', { groupId: 'new' })), true],
+      ['own row merged', ANA, merge({ name: 'Ana Lee', lastUpdate: new Date().toISOString() }), true],
       ['own score raised by 1', ANA, (db) => updateDoc(ana(db), { score: increment(1) }), true],
-      ["another's entry", BEN, (db) => setDoc(ana(db), { name: 'Ben' }, { merge: true }), false],
-      ['an unknown field', ANA, (db) => setDoc(ana(db), { isAdmin: true }, { merge: true }), false],
-      ['userId other than the id', ANA, (db) => setDoc(ana(db), { userId: BEN }, { merge: true }), false],
-      ['a negative score', ANA, (db) => setDoc(ana(db), { score: -1 }, { merge: true }), false],
-      ['a score with a fraction', ANA, (db) => setDoc(ana(db), { score: 1.5 }, { merge: true }), false],
-      ['a group id with a slash', ANA, (db) => setDoc(ana(db), { groupId: 'a/b' }, { merge: true }), false],
+      ["another's row", BEN, (db) => setDoc(ana(db), { name: 'Ben' }, { merge: true }), false],
+      ['an unknown field', ANA, merge({ isAdmin: true }), false],
+      ['userId other than the id', ANA, merge({ userId: BEN }), false],
+      ['a negative score', ANA, merge({ score: -1 }), false],
+      ['a score with a fraction', ANA, merge({ score: 1.5 }), false],
+      ['a score out of range', ANA, merge({ score: 100_001 }), false],
+      ['a group id with a slash', ANA, merge({ groupId: 'a/b' }), false],
+      ['a group id of 129 characters', ANA, merge({ groupId: 'g'.repeat(129) }), false],
+      ['a name of 31 characters', ANA, merge({ name: 'n'.repeat(31) }), false],
+      ['a name that is a map', ANA, merge({ name: { first: 'Ana' } }), false],
+      ['a name with a blank around it', ANA, merge({ name: ' Ana' }), false],
+      ['a name with two blanks inside', ANA, merge({ name: 'Ana  Lee' }), false],
+      ['a name with a no-break space', ANA, merge({ name: 'Ana\u00a0' }), false],
+      ['an empty name', ANA, merge({ name: '' }), false],
+      ['a time that is not a time', ANA, merge({ lastUpdate: 'now' }), false],
+      ['a date that does not exist', ANA, merge({ lastUpdate: '2027-02-31T10:00:00.000Z' }), false],
+      ['a time an hour ahead', ANA, merge({ lastUpdate: inMinutes(60) }), false],
+      ['a time a minute ahead', ANA, merge({ lastUpdate: inMinutes(1) }), true],
+      ['private progress on the public row', ANA, merge({ localBackup: { quorrel_cfa: '1' } }), false],
+      ['an install id on the public row', ANA, merge({ deviceId: 'install-1' }), false],
       ['delete by a stranger', BEN, (db) => deleteDoc(ana(db)), false],
       ['delete by the admin', ADMIN, (db) => deleteDoc(ana(db)), true],
     ];
     it.each(cases)('%s (%s)', (...row) => check(row));
 
-    it('an update of a missing own entry answers not-found, so the fallback create runs', async () => {
+    it('an update of a missing own row answers not-found, so the fallback create runs', async () => {
       const missing = updateDoc(doc(as('new'), 'leaderboard', 'new'), { score: increment(1) });
       await expect(missing).rejects.toMatchObject({ code: 'not-found' });
       const another = updateDoc(doc(as('new'), 'leaderboard', ANA), { score: increment(1) });
       await expect(another).rejects.toMatchObject({ code: 'permission-denied' });
     });
 
-    describe('a stale duplicate of the same installation', () => {
-      // `old` is the installation's earlier uid; `ana` wrote her entry with the same install id.
-      beforeEach(() =>
-        seed({
-          'leaderboard/old': entry('old', { deviceId: `device-${ANA}` }),
-          'leaderboard/copied': entry('copied', { deviceId: `device-${BEN}` }),
-          [`deviceKeys/${ANA}`]: { key: KEY },
-          'deviceKeys/old': { key: KEY },
-          [`deviceKeys/${BEN}`]: { key: 'b'.repeat(40) },
-          'deviceKeys/copied': { key: 'b'.repeat(40) },
-        }),
+    it('a row of an older build keeps its old fields until its owner moves them out', async () => {
+      await seed({ [`leaderboard/${ANA}`]: entry(ANA, { name: ' Ana ', deviceId: 'install-1', localBackup: { quorrel_cfa: '2' } }) });
+      // Other writers may change the rest; the old fields stay as they are or go.
+      await assertSucceeds(updateDoc(doc(as(ANA), 'leaderboard', ANA), { score: increment(1) }));
+      await assertFails(updateDoc(doc(as(ANA), 'leaderboard', ANA), { localBackup: { quorrel_cfa: '9' } }));
+      await assertSucceeds(
+        updateDoc(doc(as(ANA), 'leaderboard', ANA), { name: 'Ana', deviceId: deleteField(), localBackup: deleteField() }),
       );
-      const cases: Case[] = [
-        ['same key and install id', ANA, (db) => deleteDoc(doc(db, 'leaderboard', 'old')), true],
-        ['another key, copied install id', BEN, (db) => deleteDoc(doc(db, 'leaderboard', 'old')), false],
-        ['same key, another install id', ANA, (db) => deleteDoc(doc(db, 'leaderboard', 'copied')), false],
-        ['an entry without a key', EVE, (db) => deleteDoc(doc(db, 'leaderboard', ANA)), false],
-      ];
-      it.each(cases)('%s (%s)', (...row) => check(row));
+      expect(await stored(`leaderboard/${ANA}`)).toEqual(entry(ANA, { name: 'Ana', score: 4 }));
+    });
+  });
 
-      it('a learner who copies both install id and name still cannot delete', async () => {
-        await seed({ [`leaderboard/${EVE}`]: entry(EVE, { deviceId: `device-${ANA}`, name: 'old' }) });
-        await assertFails(deleteDoc(doc(as(EVE), 'leaderboard', 'old')));
-        expect(await stored('leaderboard/old')).toBeDefined();
-      });
+  describe('private progress and the installation behind a restore', () => {
+    // `old` is an earlier uid of ana's installation: both recorded its secret.
+    beforeEach(() =>
+      seed({
+        [`progress/${ANA}`]: progress(),
+        'progress/old': progress(),
+        [`leaderboard/old`]: entry('old', { name: ANA }),
+        [`deviceKeys/${ANA}`]: { key: KEY },
+        'deviceKeys/old': { key: KEY },
+        [`deviceKeys/${EVE}`]: { key: 'e'.repeat(40) },
+        [`installations/${KEY}`]: { uids: ['old'] },
+      }),
+    );
+    const own = (db: Firestore) => doc(db, 'progress', ANA);
+    const write = (fields: DocumentData) => (db: Firestore) => setDoc(own(db), fields, { merge: true });
+    const installation = (db: Firestore, key = KEY) => doc(db, 'installations', key);
+    const cases: Case[] = [
+      ['own progress read', ANA, (db) => getDoc(own(db)), true],
+      ['own progress written', ANA, write(progress({ lastUpdate: new Date().toISOString() })), true],
+      ["another's progress read", BEN, (db) => getDoc(own(db)), false],
+      ["another installation's progress read, with a key of its own", EVE, (db) => getDoc(own(db)), false],
+      ['progress listed', ANA, (db) => getDocs(collection(db, 'progress')), false],
+      ["an earlier uid's progress read by the same installation", ANA, (db) => getDoc(doc(db, 'progress', 'old')), true],
+      ["an earlier uid's progress deleted by the same installation", ANA, (db) => deleteDoc(doc(db, 'progress', 'old')), true],
+      ["an earlier uid's row deleted by the same installation", ANA, (db) => deleteDoc(doc(db, 'leaderboard', 'old')), true],
+      ['a row deleted by another installation', EVE, (db) => deleteDoc(doc(db, 'leaderboard', 'old')), false],
+      ["another's progress written", BEN, (db) => setDoc(own(db), progress()), false],
+      ['a backup key the app has not', ANA, write({ localBackup: { quorrel_is_creator: 'true' } }), false],
+      ['a backup value that is no text', ANA, write({ localBackup: { quorrel_cfa: 7 } }), false],
+      ['a mistakes bank past its limit', ANA, write({ localBackup: { quorrel_mistakes_bank: 'm'.repeat(600_001) } }), false],
+      ['5,001 attempted ids', ANA, write({ attemptedQuestions: Array.from({ length: 5001 }, (_, i) => `q_${i}`) }), false],
+      ['an install id with a slash', ANA, write({ deviceId: 'a/b' }), false],
+      ['a time in 2100', ANA, write({ lastUpdate: '2100-01-01T00:00:00.000Z' }), false],
+      ['the installation read by its secret', ANA, (db) => getDoc(installation(db)), true],
+      ['installations listed', ANA, (db) => getDocs(collection(db, 'installations')), false],
+      ['a uid adds itself', ANA, (db) => setDoc(installation(db), { uids: ['old', ANA] }), true],
+      ['a uid adds another', ANA, (db) => setDoc(installation(db), { uids: ['old', ANA, BEN] }), false],
+      ['a uid adds itself under a secret it has not recorded', EVE, (db) => setDoc(installation(db), { uids: ['old', EVE] }), false],
+      ['a new installation lists its first uid', EVE, (db) => setDoc(installation(db, 'e'.repeat(40)), { uids: [EVE] }), true],
+    ];
+    it.each(cases)('%s (%s)', (...row) => check(row));
+
+    it('a classmate who plants a row with a learner\'s name cannot get into her installation', async () => {
+      // Names and rows are public; the secret is not. Eve records a key of her own,
+      // lists herself under it and plants a row named like the learner's.
+      await seed({ [`leaderboard/${EVE}`]: entry(EVE, { name: ANA, score: 99 }), [`progress/${EVE}`]: progress() });
+      await assertFails(setDoc(doc(as(EVE), 'installations', KEY), { uids: ['old', EVE] }));
+      await assertFails(setDoc(doc(as(EVE), 'deviceKeys', EVE), { key: KEY }));
+      // Nor can ana's installation be made to take Eve's progress as its own.
+      await assertFails(getDoc(doc(as(ANA), 'progress', EVE)));
+      await assertFails(deleteDoc(doc(as(EVE), 'leaderboard', ANA)));
+      expect(await stored(`installations/${KEY}`)).toEqual({ uids: ['old'] });
     });
   });
 
   describe('config/reset', () => {
     const signal = (adminId: string, extra: DocumentData = {}) => ({
-      timestamp: '2027-01-01T10:00:00.000Z',
+      timestamp: new Date().toISOString(),
       reason: 'admin_wipe',
       adminId,
       targetGroupId: GROUP,
@@ -212,6 +270,9 @@ describeCloud('firestore.rules', () => {
       ['a learner sends', ANA, (db) => setDoc(reset(db), signal(ANA)), false],
       ['the admin under a foreign adminId', ADMIN, (db) => setDoc(reset(db), signal(ANA)), false],
       ['an empty timestamp', ADMIN, (db) => setDoc(reset(db), signal(ADMIN, { timestamp: '' })), false],
+      ['a timestamp in 2100', ADMIN, (db) => setDoc(reset(db), signal(ADMIN, { timestamp: '2100-01-01T00:00:00.000Z' })), false],
+      ['a message of 301 characters', ADMIN, (db) => setDoc(reset(db), signal(ADMIN, { message: 'm'.repeat(301) })), false],
+      ['a target group that is a map', ADMIN, (db) => setDoc(reset(db), signal(ADMIN, { targetGroupId: { id: GROUP } })), false],
       ['another reason', ADMIN, (db) => setDoc(reset(db), signal(ADMIN, { reason: 'fun' })), false],
       ['an extra field', ADMIN, (db) => setDoc(reset(db), signal(ADMIN, { extra: 1 })), false],
       ['a field missing', ADMIN, (db) => setDoc(reset(db), withoutMessage(signal(ADMIN))), false],
@@ -235,6 +296,7 @@ describeCloud('firestore.rules', () => {
       ['own key changed', ANA, (db) => setDoc(doc(db, 'deviceKeys', ANA), { key: 'z'.repeat(40) }), false],
       ['a key too short', BEN, (db) => setDoc(doc(db, 'deviceKeys', BEN), { key: 'short' }), false],
       ['a key too long', BEN, (db) => setDoc(doc(db, 'deviceKeys', BEN), { key: 'b'.repeat(129) }), false],
+      ['a key with a slash', BEN, (db) => setDoc(doc(db, 'deviceKeys', BEN), { key: `${'b'.repeat(40)}/x` }), false],
       ["another's key", BEN, (db) => setDoc(doc(db, 'deviceKeys', EVE), { key: KEY }), false],
       ['own key read', ANA, (db) => getDoc(doc(db, 'deviceKeys', ANA)), false],
       ['own key deleted', ANA, (db) => deleteDoc(doc(db, 'deviceKeys', ANA)), false],
