@@ -67,3 +67,53 @@ export function canonicalName(name: string): string {
 export function isCanonicalName(name: string): boolean {
   return name.length >= 1 && name.length <= NAME_MAX_LENGTH && canonicalName(name) === name;
 }
+
+const MISTAKES_KEY = 'quorrel_mistakes_bank';
+
+/**
+ * The cloud copy of a backup, within the limits: a mistakes bank that has grown
+ * past its limit keeps its newest entries (the bank adds at the end), and any
+ * other text past its key's limit stays on the device only. The device keeps
+ * everything either way.
+ */
+export function fitBackup<B extends Partial<Record<keyof typeof BACKUP_TEXT_MAX, string>>>(backup: B): B {
+  const fitted: Partial<Record<keyof typeof BACKUP_TEXT_MAX, string>> = {};
+  for (const [key, value] of Object.entries(backup) as [keyof typeof BACKUP_TEXT_MAX, string | undefined][]) {
+    if (typeof value !== 'string' || !(key in BACKUP_TEXT_MAX)) continue;
+    const max = BACKUP_TEXT_MAX[key];
+    if (value.length <= max) {
+      fitted[key] = value;
+    } else if (key === MISTAKES_KEY) {
+      const newest = newestThatFit(value, max);
+      if (newest !== null) fitted[key] = newest;
+    } else {
+      console.warn(`[Firebase Sync] ${key} is too long for the cloud backup; it stays on this device only.`);
+    }
+  }
+  return fitted as B;
+}
+
+function newestThatFit(listText: string, max: number): string | null {
+  let items: unknown;
+  try {
+    items = JSON.parse(listText);
+  } catch {
+    return null;
+  }
+  if (!Array.isArray(items)) return null;
+  const kept: string[] = [];
+  let size = 2;
+  for (let at = items.length - 1; at >= 0; at--) {
+    const item = JSON.stringify(items[at]);
+    if (size + item.length + 1 > max) break;
+    kept.unshift(item);
+    size += item.length + 1;
+  }
+  console.warn(`[Firebase Sync] The cloud backup keeps the newest ${kept.length} of ${items.length} mistakes.`);
+  return `[${kept.join(',')}]`;
+}
+
+/** The attempted ids the cloud copy holds: ids of a sane length, the newest when there are too many. */
+export function fitAttempted(attempted: readonly string[]): string[] {
+  return attempted.filter((id) => id.length <= ATTEMPT_ID_MAX_LENGTH).slice(-ATTEMPTED_MAX_COUNT);
+}

@@ -24,15 +24,33 @@ async function entry(id: string): Promise<DocumentData | undefined> {
   return (await getDoc(doc(sdk.db, 'leaderboard', id))).data();
 }
 
+async function progress(id: string): Promise<DocumentData | undefined> {
+  return (await getDoc(doc(sdk.db, 'progress', id))).data();
+}
+
 // Listed by the other device, which stays signed in.
 async function entryIds(): Promise<string[]> {
   return (await getDocs(collection(other.db, 'leaderboard'))).docs.map((snapshot) => snapshot.id).sort();
 }
 
-/** An entry of an earlier account of this installation, with the installation's device key. */
+/**
+ * A row of an earlier account of this installation, written by an older build
+ * (the progress still on the row), with the installation's device key.
+ */
 async function plantEarlierAccount(id: string, data: DocumentData): Promise<void> {
   const key = await scoreService.getDeviceKey();
   await plantDocuments(databaseId, { [`leaderboard/${id}`]: data, [`deviceKeys/${id}`]: { key } });
+}
+
+/** An earlier account of this installation as this build leaves it: row, progress, key and listing. */
+async function plantListedAccount(id: string, row: DocumentData, own: DocumentData): Promise<void> {
+  const key = (await scoreService.getDeviceKey())!;
+  await plantDocuments(databaseId, {
+    [`leaderboard/${id}`]: row,
+    [`progress/${id}`]: own,
+    [`deviceKeys/${id}`]: { key },
+    [`installations/${key}`]: { uids: [id] },
+  });
 }
 
 beforeAll(async () => {
@@ -62,16 +80,18 @@ describeCloud('syncWithLeaderboard', () => {
     await scoreService.addCorrectFirstAttempt();
     await expect(syncWithLeaderboard('Ana')).resolves.toBe('synced');
 
-    const written = await entry(me);
-    expect(written).toEqual({
-      userId: me,
+    const lastUpdate = (await entry(me))?.lastUpdate as string;
+    expect(lastUpdate).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/);
+    expect(await entry(me)).toEqual({ userId: me, name: 'Ana', lastUpdate, score: 0 });
+    expect(await progress(me)).toEqual({
       deviceId: await scoreService.getDeviceId(),
-      name: 'Ana',
       attemptedQuestions: ['essay_1'],
       localBackup: { quorrel_attempted_questions: '["essay_1"]', quorrel_cfa: '1' },
-      lastUpdate: expect.stringMatching(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/),
-      score: 0,
+      lastUpdate,
     });
+    // The installation now lists this account under its secret.
+    const key = await scoreService.getDeviceKey();
+    expect((await getDoc(doc(sdk.db, 'installations', key!))).data()).toEqual({ uids: [me] });
     expect(stored()).toMatchObject({ quorrel_has_synced_v2: 'true', quorrel_user_id: me });
   });
 
@@ -118,7 +138,9 @@ describeCloud('syncWithLeaderboard', () => {
       quorrel_has_synced_v2: 'true',
     });
     expect(stored().quorrel_is_creator).toBeUndefined();
-    expect(await entry(me)).toMatchObject({ name: 'New Name', score: 7, groupId: 'group-1', attemptedQuestions: ['essay_2', 'essay_3'] });
+    // The row of the older build is public no more: its progress moved to the private document.
+    expect(await entry(me)).toEqual({ userId: me, name: 'New Name', score: 7, groupId: 'group-1', lastUpdate: expect.any(String) });
+    expect(await progress(me)).toMatchObject({ attemptedQuestions: ['essay_2', 'essay_3'] });
   });
 
   it('merges the attempted lists when the cloud entry has no backup', async () => {
@@ -129,18 +151,15 @@ describeCloud('syncWithLeaderboard', () => {
     expect((await entry(me))?.score).toBe(0);
   });
 
-  it('moves the newest entry of this install and name to the current user and deletes the old ones', async () => {
+  it('moves the newest entry of this installation and name to the current user and deletes the old ones', async () => {
     const installId = await scoreService.getDeviceId();
-    // Written by an earlier account of this installation, signed in on its own.
-    await plantEarlierAccount(other.uid, {
-      userId: other.uid,
-      deviceId: installId,
-      name: 'Ana',
-      score: 4,
-      groupId: 'class-a',
-      lastUpdate: '2026-02-02T10:00:00.000Z',
-      localBackup: { quorrel_streak: '6' },
-    });
+    // An earlier account listed under the installation's secret, as this build leaves it.
+    await plantListedAccount(
+      other.uid,
+      { userId: other.uid, name: 'Ana', score: 4, groupId: 'class-a', lastUpdate: '2026-02-02T10:00:00.000Z' },
+      { deviceId: installId, localBackup: { quorrel_streak: '6' }, lastUpdate: '2026-02-02T10:00:00.000Z' },
+    );
+    // And an older one, whose row an older build wrote with the progress on it.
     await plantEarlierAccount('older-account', {
       deviceId: installId,
       name: 'Ana',
@@ -152,25 +171,53 @@ describeCloud('syncWithLeaderboard', () => {
     await syncWithLeaderboard('Ana');
 
     expect(await entryIds()).toEqual([me, 'someone-else'].sort());
-    expect(await entry(me)).toMatchObject({ score: 4, groupId: 'class-a', deviceId: installId, name: 'Ana' });
+    expect(await entry(me)).toMatchObject({ score: 4, groupId: 'class-a', name: 'Ana' });
+    expect(await progress(me)).toMatchObject({ deviceId: installId });
     expect(stored()).toMatchObject({ quorrel_leaderboard_score_v2: '4', quorrel_streak: '6', quorrel_group_id: 'class-a' });
+    const key = await scoreService.getDeviceKey();
+    expect((await getDoc(doc(sdk.db, 'installations', key!))).data()).toEqual({ uids: [me] });
   });
 
   it.each([
-    ['an entry without a device key', {}],
-    ["a classmate's entry that copies the install id and name", { key: 'c'.repeat(48) }],
-  ])('restores from but cannot delete %s, logs that and still syncs', async (_label, key) => {
-    const logged = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    ['without a device key', {}],
+    ['with a device key of its own', { key: 'c'.repeat(48) }],
+  ])("neither restores nor deletes a classmate's row that copies the install id and name, %s", async (_label, key) => {
+    const warned = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     const installId = await scoreService.getDeviceId();
+    // The row a classmate planted, dated in the future to win over any genuine one.
     await plantDocuments(databaseId, {
-      'leaderboard/copied': { deviceId: installId, name: 'Ana', score: 2, lastUpdate: '2026-02-02T10:00:00.000Z' },
+      'leaderboard/copied': {
+        deviceId: installId,
+        name: 'Ana',
+        score: 99,
+        groupId: 'their-group',
+        lastUpdate: '2100-01-01T00:00:00.000Z',
+        localBackup: { quorrel_cfa: '99', quorrel_streak: '50' },
+      },
       ...('key' in key ? { 'deviceKeys/copied': key } : {}),
     });
 
     await expect(syncWithLeaderboard('Ana')).resolves.toBe('synced');
 
     expect(await entryIds()).toEqual(['copied', me].sort());
-    expect(logged).toHaveBeenCalledWith('Failed to delete stale leaderboard duplicate', expect.anything());
+    expect(await entry(me)).toMatchObject({ score: 0 });
+    expect(stored().quorrel_cfa).toBeUndefined();
+    expect(stored().quorrel_group_id).toBeUndefined();
+    expect(warned).toHaveBeenCalledWith('[Firebase Sync] Skipped copied: not proven to be of this installation.');
+  });
+
+  it('reads a malformed earlier row without a throw, and restores what is sound', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await plant(`leaderboard/${me}`, {
+      name: { first: 'Ana' },
+      score: 5,
+      attemptedQuestions: 'essay_1',
+      localBackup: { quorrel_cfa: 3, quorrel_streak: '4' },
+    });
+    await expect(syncWithLeaderboard('Ana')).resolves.toBe('synced');
+    expect(await entry(me)).toEqual({ userId: me, name: 'Ana', score: 5, lastUpdate: expect.any(String) });
+    expect(stored()).toMatchObject({ quorrel_streak: '4', quorrel_has_synced_v2: 'true' });
+    expect(stored().quorrel_cfa).toBeUndefined();
   });
 
   it('with nobody signed in reads and writes nothing', async () => {
@@ -282,9 +329,8 @@ describeCloud('first contact with the cloud after practising offline', () => {
       group: 'class-a',
       synced: 'true',
     });
-    expect(await entry(me)).toMatchObject({
-      score: 8,
-      groupId: 'class-a',
+    expect(await entry(me)).toMatchObject({ score: 8, groupId: 'class-a' });
+    expect(await progress(me)).toMatchObject({
       attemptedQuestions: ['read-aloud_1', 'fill-blanks_2', 'essay_3'],
       localBackup: expect.objectContaining({ quorrel_cfa: '8', quorrel_leaderboard_score_v2: '8' }),
     });

@@ -1,9 +1,9 @@
 import { nameTakenMessage, settleName, type GroupEntry } from './nameRule';
 
-const self = { userId: 'me', deviceId: 'this-install' };
+const self = ['me', 'old-account'];
 
 function others(...names: (string | undefined)[]): GroupEntry[] {
-  return names.map((name, index) => ({ id: `other-${index}`, name, deviceId: `install-${index}` }));
+  return names.map((name, index) => ({ id: `other-${index}`, name }));
 }
 
 describe('settleName', () => {
@@ -19,16 +19,19 @@ describe('settleName', () => {
     ['names are compared exactly', 'Sam', others('sam'), 'Sam', false],
     ['an entry without a name clashes with nothing', 'Sam', others(undefined), 'Sam', false],
     ['a digits-only name keeps its digits', '2024', [], '2024', false],
+    ['the base of "Sam 2" is "Sam", with no blank left at its end', 'Sam 2', others('Sam'), 'Sam1', true],
     ['a taken digits-only name gets a number after it', '42', others('42'), '421', true],
     ['huge suffixes do not lose precision', 'Sam', others('Sam', 'Sam90071992547409919'), 'Sam90071992547409920', true],
+    ['a name past the form length is no clash to number after', 'Sam', others('Sam', `Sam${'9'.repeat(900_000)}`), 'Sam1', true],
+    ['the number takes the place of a long base', 'A'.repeat(30), others('A'.repeat(30)), `${'A'.repeat(29)}1`, true],
   ])('%s', (_label, typed, entries, name, renamed) => {
     expect(settleName(typed, entries, self)).toEqual({ name, renamed });
   });
 
-  it('never counts this learner or this installation as a clash', () => {
+  it("never counts this learner or the installation's earlier accounts as a clash", () => {
     const entries: GroupEntry[] = [
-      { id: 'me', name: 'Sam', deviceId: 'elsewhere' },
-      { id: 'old-account', name: 'Sam', deviceId: 'this-install' },
+      { id: 'me', name: 'Sam' },
+      { id: 'old-account', name: 'Sam' },
     ];
     expect(settleName('Sam', entries, self)).toEqual({ name: 'Sam', renamed: false });
   });

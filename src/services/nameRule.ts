@@ -1,5 +1,9 @@
-/** What the name rule reads of one leaderboard entry of the learner's group. */
-export type GroupEntry = { id: string; name?: unknown; deviceId?: unknown };
+import { canonicalName, NAME_MAX_LENGTH } from './cloudLimits';
+
+export { NAME_MAX_LENGTH } from './cloudLimits';
+
+/** What the name rule reads of one (parsed) leaderboard row of the learner's group. */
+export type GroupEntry = { id: string; name?: string };
 
 export type NameDecision = {
   /** The name to store. */
@@ -8,31 +12,31 @@ export type NameDecision = {
   renamed: boolean;
 };
 
-/** The longest display name the field takes: longer ones wrap the home header over many lines. */
-export const NAME_MAX_LENGTH = 30;
-
 const TRAILING_DIGITS = /\d+$/;
 
 /**
- * The name without its trailing run of digits. A name made only of digits keeps
- * them all: stripping would leave an empty name.
+ * The name without its trailing run of digits, in the canonical form the cloud
+ * takes ("Sam 2" gives "Sam"). A name made only of digits keeps them all:
+ * stripping would leave an empty name.
  */
 export function nameBase(name: string): string {
-  const base = name.replace(TRAILING_DIGITS, '');
-  return base === '' ? name : base;
+  const base = canonicalName(name.replace(TRAILING_DIGITS, ''));
+  return base === '' ? canonicalName(name) : base;
 }
 
 /**
  * The name a learner of this base gets among the given names of others: when one
  * of them is exactly the base, the base followed by one more than the largest
  * number the others use after it (Sam and Sam3 taken: Sam4); otherwise null.
- * Names are compared exactly, letter case included.
+ * Names are compared exactly, letter case included. Only names of the form's
+ * length count, and the result keeps to it (a long base gives way to the number),
+ * so nobody's name can hand the next learner a huge one.
  */
 export function nameAfterClash(base: string, otherNames: readonly string[]): string | null {
   let baseTaken = false;
   let largest = 0n;
   for (const other of otherNames) {
-    if (!other.startsWith(base)) continue;
+    if (other.length > NAME_MAX_LENGTH || !other.startsWith(base)) continue;
     const rest = other.slice(base.length);
     if (rest === '') {
       baseTaken = true;
@@ -41,26 +45,25 @@ export function nameAfterClash(base: string, otherNames: readonly string[]): str
       if (number > largest) largest = number;
     }
   }
-  return baseTaken ? `${base}${largest + 1n}` : null;
+  if (!baseTaken) return null;
+  const number = String(largest + 1n);
+  return `${base.slice(0, Math.max(1, NAME_MAX_LENGTH - number.length)).trimEnd()}${number}`;
 }
 
 /** The entry's name, or the empty text when it has none. */
 export function entryName(entry: GroupEntry): string {
-  return typeof entry.name === 'string' ? entry.name : '';
+  return entry.name ?? '';
 }
 
 /**
- * Makes a typed (trimmed) name unique among the other devices' entries of the
- * group: entries of this learner's user id or of this installation never clash.
- * Without a clash trailing digits are dropped.
+ * Makes a typed (canonical) name unique among the other installations' entries
+ * of the group: entries of the learner's own user ids (this one and the earlier
+ * ones its installation lists) never clash. Without a clash trailing digits are
+ * dropped.
  */
-export function settleName(
-  typed: string,
-  entries: readonly GroupEntry[],
-  self: { userId: string; deviceId: string },
-): NameDecision {
+export function settleName(typed: string, entries: readonly GroupEntry[], ownIds: readonly string[]): NameDecision {
   const base = nameBase(typed);
-  const others = entries.filter((entry) => entry.id !== self.userId && entry.deviceId !== self.deviceId);
+  const others = entries.filter((entry) => !ownIds.includes(entry.id));
   const name = nameAfterClash(base, others.map(entryName));
   if (name !== null) return { name, renamed: name !== typed };
   return { name: base, renamed: false };

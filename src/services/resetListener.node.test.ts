@@ -162,6 +162,30 @@ describeCloud('leaderboard reset listener', () => {
     expect(showAlert).not.toHaveBeenCalled();
   });
 
+  it('drops a malformed signal with a logged reason, and still handles the next good one', async () => {
+    const warned = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await AsyncStorage.multiSet([
+      ['quorrel_user_name', 'Ana'],
+      ['quorrel_group_id', 'my-class'],
+    ]);
+    listen();
+    for (const fields of [
+      { timestamp: { at: 1 }, adminId: 'x' },
+      { timestamp: '2026-03-06T09:00:00.000Z', message: 'm'.repeat(100_000) },
+      { timestamp: '2026-03-06T09:00:00.000Z', adminId: ['x'] },
+    ]) {
+      await sendReset(fields);
+      await settle();
+    }
+    expect(stored()).toEqual({ quorrel_user_name: 'Ana', quorrel_group_id: 'my-class' });
+    expect(showAlert).not.toHaveBeenCalled();
+    expect(warned).toHaveBeenCalledWith(expect.stringMatching(/^\[Admin\] Dropped malformed config\/reset: timestamp/));
+
+    await sendReset({ timestamp: '2026-03-07T09:00:00.000Z', adminId: 'x', message: 'Ended.' });
+    await until(() => showAlert.mock.calls.length > 0, 'the alert');
+    expect(stored().quorrel_group_id).toBeUndefined();
+  });
+
   it("spares the sender's own device", async () => {
     await AsyncStorage.multiSet([
       ['quorrel_user_name', 'Ana'],

@@ -3,6 +3,7 @@ import type { useRouter } from 'expo-router';
 import type { DocumentSnapshot } from 'firebase/firestore';
 
 import { settings } from '@/config/settings';
+import { readDoc, ResetSignalSchema } from './cloudDocs';
 import { showAlert } from './alerts';
 import { currentUser, listenWhenReady } from './firebase';
 import { scoreService, StorageKeys } from './scoreService';
@@ -16,10 +17,6 @@ export const DEFAULT_RESET_MESSAGE =
 // first event must not overlap a signal still being handled and alert twice.
 let handling: Promise<void> = Promise.resolve();
 
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
-
 function isAdministrator(): boolean {
   const identity = settings.admin.identity;
   const email = currentUser()?.email;
@@ -28,8 +25,10 @@ function isAdministrator(): boolean {
 
 async function handleResetSignal(snapshot: DocumentSnapshot, router: Pick<AppRouter, 'replace'>): Promise<void> {
   if (!snapshot.exists()) return;
-  const signal = snapshot.data();
-  const timestamp = text(signal.timestamp);
+  // A signal of the wrong shape is dropped (and logged) without being stored as seen.
+  const signal = readDoc(ResetSignalSchema, snapshot.data(), '[Admin]', 'config/reset');
+  if (!signal) return;
+  const timestamp = signal.timestamp ?? '';
   const lastSeen = await AsyncStorage.getItem(StorageKeys.lastReset);
   if (timestamp === '' || timestamp === lastSeen) return;
 
@@ -38,14 +37,14 @@ async function handleResetSignal(snapshot: DocumentSnapshot, router: Pick<AppRou
   await AsyncStorage.setItem(StorageKeys.lastReset, timestamp);
 
   const userName = await scoreService.getUserName();
-  const adminId = text(signal.adminId);
+  const adminId = signal.adminId ?? '';
   const isSender = adminId !== '' && adminId === currentUser()?.uid;
   if (!userName || isSender || isAdministrator()) return;
 
   await AsyncStorage.setItem(StorageKeys.leaderboardHidden, 'true');
   await AsyncStorage.removeItem(StorageKeys.groupId);
 
-  showAlert('Leaderboard Reset', text(signal.message) || DEFAULT_RESET_MESSAGE, [
+  showAlert('Leaderboard Reset', signal.message || DEFAULT_RESET_MESSAGE, [
     {
       text: 'OK',
       onPress: () => {

@@ -371,7 +371,7 @@ describe('backup, restore and wipes', () => {
   });
 
   it.each([
-    ['clearAllLocalData', LOGOUT_WIPE_KEYS, {}, 19],
+    ['clearAllLocalData', LOGOUT_WIPE_KEYS, {}, 20],
     ['clearProgressOnly', PROGRESS_WIPE_KEYS, { quorrel_leaderboard_score_v2: '0' }, 10],
   ] as const)('%s removes its keys in one batch and keeps every other', async (operation, removed, added, count) => {
     await seed(everyKey);

@@ -31,6 +31,8 @@ export const StorageKeys = {
   hasSynced: 'quorrel_has_synced_v2',
   leaderboardHidden: 'quorrel_leaderboard_hidden',
   lastReset: 'quorrel_last_reset',
+  // The leaderboard's last confirmed rows, shown while the cloud cannot be reached.
+  leadsCopy: 'quorrel_leads_copy',
   // Preferences of the settings screen; both wipes keep them.
   remindersEnabled: 'pte_reminders_enabled',
   reminderTime: 'pte_reminder_time',
@@ -80,6 +82,7 @@ export const LOGOUT_WIPE_KEYS = [
   'quorrel_ffa',
   'quorrel_user_name',
   'quorrel_is_creator',
+  'quorrel_leads_copy',
 ] as const;
 
 /** The progress alone; group, identity, target and creator flag stay. */

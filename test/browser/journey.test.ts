@@ -6,10 +6,10 @@ jest.setTimeout(120_000);
 
 const suite = browserSuite();
 
-/** The correct-answer count in the learner's cloud backup. */
+/** The correct-answer count in the learner's cloud backup (the private progress). */
 async function cloudScore(userId: string): Promise<unknown> {
-  const entry = await suite.readDocument(`leaderboard/${userId}`);
-  return (entry?.localBackup as Record<string, unknown> | undefined)?.quorrel_cfa ?? null;
+  const progress = await suite.readDocument(`progress/${userId}`);
+  return (progress?.localBackup as Record<string, unknown> | undefined)?.quorrel_cfa ?? null;
 }
 
 describeBrowser('a learner’s first session', () => {

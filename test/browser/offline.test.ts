@@ -1,7 +1,7 @@
 import type { BrowserContext } from 'playwright-core';
 
 import { WRITE_DICTATION_QUESTIONS } from '@/exam/banks/writeDictation';
-import { browserSuite, describeBrowser, eventually, pressAlertButton, readAlert, storedValue } from './harness';
+import { browserSuite, describeBrowser, eventually, openLeads, pressAlertButton, readAlert, storedValue } from './harness';
 
 jest.setTimeout(120_000);
 
@@ -27,7 +27,7 @@ async function cutTheCloud(context: BrowserContext): Promise<() => Promise<void>
 // new uid delete the earlier entry once the backup has moved over.
 const DEVICE_KEY = 'nia-device-key-'.padEnd(48, '0');
 
-/** The cloud entry an earlier installation of this learner left behind. */
+/** The cloud entry an earlier installation of this learner left behind, written by an older build. */
 async function seedBackup(deviceId: string): Promise<void> {
   await suite.plantDocuments({
     'leaderboard/earlier-install': {
@@ -44,7 +44,8 @@ async function seedBackup(deviceId: string): Promise<void> {
 
 async function cloudEntry(userId: string): Promise<{ score?: unknown; cfa?: unknown } | null> {
   const entry = await suite.readDocument(`leaderboard/${userId}`);
-  return entry && { score: entry.score, cfa: (entry.localBackup as Record<string, unknown> | undefined)?.quorrel_cfa };
+  const progress = await suite.readDocument(`progress/${userId}`);
+  return entry && { score: entry.score, cfa: (progress?.localBackup as Record<string, unknown> | undefined)?.quorrel_cfa };
 }
 
 describeBrowser('a first launch without the cloud', () => {
@@ -90,5 +91,31 @@ describeBrowser('a first launch without the cloud', () => {
     const userId = (await storedValue(page, 'quorrel_user_id')) ?? '';
     expect(await eventually(() => cloudEntry(userId), { score: 5, cfa: '6' })).toEqual({ score: 5, cfa: '6' });
     expect(await cloudEntry('earlier-install')).toBeNull();
+  });
+});
+
+describeBrowser('the Leads tab without the cloud', () => {
+  it('says it is offline and shows the last rows it had, after a reload too', async () => {
+    const page = await suite.signInNewLearner('Ola', { viewport: { width: 390, height: 844 } });
+    const userId = (await storedValue(page, 'quorrel_user_id')) ?? '';
+    await suite.plantDocuments(
+      {
+        [`leaderboard/${userId}`]: { groupId: 'class-z' },
+        'leaderboard/pia': { userId: 'pia', name: 'Pia', score: 4, groupId: 'class-z', lastUpdate: '2026-12-20T09:00:00.000Z' },
+      },
+      { merge: true },
+    );
+    await page.evaluate(() => localStorage.setItem('quorrel_group_id', 'class-z'));
+    await page.reload();
+    await openLeads(page);
+    const names = () => page.getByTestId('lead-name').allTextContents();
+    expect(await eventually(names, ['Pia', 'Ola'])).toEqual(['Pia', 'Ola']);
+
+    await cutTheCloud(page.context());
+    await page.reload();
+    await page.getByTestId('leaderboard-offline').waitFor({ timeout: 30_000 });
+    expect(await page.getByTestId('leaderboard-offline').textContent()).toMatch(/^You are offline\./);
+    expect(await names()).toEqual(['Pia', 'Ola']);
+    expect(await page.getByText('No students on the leaderboard yet.').count()).toBe(0);
   });
 });

@@ -1,8 +1,16 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import * as v from 'valibot';
+
+import { readDoc } from '@/services/cloudDocs';
 import { cloud } from '@/services/firebase';
 import { scoreService, StorageKeys } from '@/services/scoreService';
 
-// Entries written by older builds may hold the score as decimal text.
+// Entries written by older builds may hold the score as decimal text; any other
+// score reads as none.
+const ScoreOfRow = v.object({
+  score: v.fallback(v.optional(v.union([v.number(), v.pipe(v.string(), v.maxLength(20))])), undefined),
+});
+
 function positiveScore(value: unknown): number {
   const score = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
   if (typeof score !== 'number' || !Number.isFinite(score)) return 0;
@@ -30,7 +38,8 @@ export async function restoreCloudScore(correct: number, failed: number): Promis
     const entryId = storedEntryId(await AsyncStorage.getItem(StorageKeys.userId)) ?? user.uid;
     const snapshot = await getDoc(doc(db, 'leaderboard', entryId));
     if (!snapshot.exists()) return correct;
-    const score = positiveScore(snapshot.data().score);
+    const row = readDoc(ScoreOfRow, snapshot.data(), '[Home]', `leaderboard/${entryId}`);
+    const score = positiveScore(row?.score);
     if (score > 0) {
       await scoreService.setScore(score);
       await scoreService.setCorrectFirstAttempts(score);

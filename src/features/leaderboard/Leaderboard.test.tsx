@@ -135,14 +135,57 @@ describe('the list', () => {
     await open();
     act(() => mockCloud.current.publish({ fromCache: true }));
     expect(rowNames()).toEqual(['Sam']);
-    act(() => jest.advanceTimersByTime(2900));
+    await act(async () => jest.advanceTimersByTime(2900));
     expect(screen.queryByTestId('leaderboard-offline')).toBeNull();
-    act(() => jest.advanceTimersByTime(100));
-    expect(screen.getByTestId('leaderboard-offline')).toHaveTextContent(
-      'Could not reach the leaderboard. It will update once you are back online.',
-    );
+    await act(async () => jest.advanceTimersByTime(100));
+    expect(screen.getByTestId('leaderboard-offline')).toHaveTextContent(/^You are offline\. These are the last standings/);
     publish();
     expect(screen.queryByTestId('leaderboard-offline')).toBeNull();
+  });
+
+  describe('with the cloud unreachable after a restart', () => {
+    it.each([
+      ['the cloud answers nothing', () => undefined],
+      ['the cache answers with no rows', () => act(() => mockCloud.current.publish({ fromCache: true }))],
+      ['the listener fails', () => act(() => mockCloud.current.fail(new Error('unavailable')))],
+    ])('%s: the last confirmed rows show as offline', async (_label, offlineAnswer) => {
+      // A first visit online saves what the cloud confirmed.
+      mockCloud.current.put('me', { name: 'Sam', score: 1, groupId: 'class-1' });
+      mockCloud.current.put('bo', { name: 'Bo', score: 4, groupId: 'class-1' });
+      const first = await open();
+      publish();
+      await act(async () => undefined);
+      first.unmount();
+
+      mockCloud.current = memoryLeaderboard();
+      await open();
+      offlineAnswer();
+      await act(async () => jest.advanceTimersByTime(3000));
+      expect(rowNames()).toEqual(['Bo', 'Sam']);
+      expect(screen.getByTestId('leaderboard-offline')).toHaveTextContent(/You are offline/);
+      expect(screen.queryByText('No students on the leaderboard yet.')).toBeNull();
+    });
+
+    it('with nothing saved it says it is offline, not that nobody is on it', async () => {
+      await open();
+      await act(async () => jest.advanceTimersByTime(3000));
+      expect(screen.queryByText('Loading leaderboard...')).toBeNull();
+      expect(screen.getByTestId('leaderboard-offline')).toHaveTextContent(
+        'You are offline. The leaderboard will show once you are back online.',
+      );
+      expect(screen.queryByText('No students on the leaderboard yet.')).toBeNull();
+    });
+  });
+
+  it('renders the well-formed rows beside malformed ones, without a throw', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    mockCloud.current.put('me', { name: 'Sam', score: 1, groupId: 'class-1' });
+    mockCloud.current.put('map', { name: { first: 'x' }, score: 9, groupId: 'class-1' });
+    mockCloud.current.put('huge', { name: 'n'.repeat(100_000), score: 8, groupId: 'class-1' });
+    mockCloud.current.put('date', { name: 'Bo', score: 2, groupId: 'class-1', lastUpdate: 12 });
+    await open();
+    publish();
+    expect(rowNames()).toEqual(['Bo', 'Sam']);
   });
 
   it('"Refresh" changes nothing', async () => {

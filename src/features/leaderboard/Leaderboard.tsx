@@ -139,12 +139,17 @@ export function Leaderboard({ sprintCard }: LeaderboardProps = {}) {
 
   const listHead = (
     <View>
-      {sprintCard?.(view.activeGroupId ?? '')}
       {offline ? (
-        <Text style={[styles.offline, { color: colors.danger }]} testID="leaderboard-offline">
-          Could not reach the leaderboard. It will update once you are back online.
-        </Text>
+        <View style={[styles.offlineBox, { backgroundColor: colors.card, borderColor: colors.border }]}>
+          <MaterialCommunityIcons name="cloud-off-outline" size={22} color={colors.warning} />
+          <Text style={[styles.offline, { color: colors.text }]} testID="leaderboard-offline">
+            {leaders.length > 0
+              ? 'You are offline. These are the last standings this device received; they will update once you are back online.'
+              : 'You are offline. The leaderboard will show once you are back online.'}
+          </Text>
+        </View>
       ) : null}
+      {sprintCard?.(view.activeGroupId ?? '')}
       {leaders.length < 2 ? (
         <View style={[styles.notice, { backgroundColor: colors.card, borderColor: colors.border }]} testID="session-inactive">
           <MaterialCommunityIcons name="account-group-outline" size={28} color={colors.warning} />
@@ -207,11 +212,12 @@ export function Leaderboard({ sprintCard }: LeaderboardProps = {}) {
       ) : (
         <FlatList
           data={leaders}
-          keyExtractor={(row) => row.userId || (row.name ?? '')}
+          keyExtractor={(row) => row.id}
           renderItem={renderLead}
           ListHeaderComponent={listHead}
           ListEmptyComponent={
-            <Text style={[styles.empty, { color: colors.subtext }]}>No students on the leaderboard yet.</Text>
+            // Offline, the notice above says why the list is empty.
+            offline ? null : <Text style={[styles.empty, { color: colors.subtext }]}>No students on the leaderboard yet.</Text>
           }
           contentContainerStyle={styles.list}
           testID="leaderboard-list"
@@ -268,6 +274,7 @@ const styles = StyleSheet.create({
   rowScore: { alignItems: 'flex-end' },
   scoreValue: { fontSize: 20, fontWeight: '800' },
   scoreLabel: { fontSize: 11, fontWeight: '700' },
-  offline: { fontSize: 13, textAlign: 'center', marginBottom: 10 },
+  offlineBox: { flexDirection: 'row', alignItems: 'center', gap: 10, borderWidth: 1, borderRadius: 14, padding: 12, marginBottom: 10 },
+  offline: { flex: 1, fontSize: 13, lineHeight: 18 },
   empty: { textAlign: 'center', fontSize: 15, paddingVertical: 24 },
 });

@@ -1,4 +1,5 @@
 /** The leaderboard tab's reads and writes of `leaderboard` entries. */
+import { LeaderboardRowSchema, readDoc } from '@/services/cloudDocs';
 import type { Cloud } from '@/services/firebase';
 import { LEADERBOARD } from '@/services/leaderboardSync';
 import type { GroupEntry } from '@/services/nameRule';
@@ -49,11 +50,10 @@ export function firestoreLeaderboard(sdk: Cloud): LeaderboardCloud {
     // an unreachable cloud fails here, before anything is written.
     async groupEntries(groupId) {
       const members = await getDocsFromServer(query(entries, where('groupId', '==', groupId)));
-      return members.docs.map((entry) => ({
-        id: entry.id,
-        name: entry.get('name') as unknown,
-        deviceId: entry.get('deviceId') as unknown,
-      }));
+      return members.docs.flatMap((entry) => {
+        const row = readDoc(LeaderboardRowSchema, entry.data(), '[Leaderboard]', `${LEADERBOARD}/${entry.id}`);
+        return row ? [{ id: entry.id, name: row.name }] : [];
+      });
     },
     async mergeEntry(userId, fields) {
       await setDoc(doc(entries, userId), fields, { merge: true });

@@ -43,8 +43,8 @@ describe('joinName', () => {
 
   it("counts the same phone's other entries, never the learner's own", () => {
     const entries: GroupEntry[] = [
-      { id: 'me', name: 'Sam', deviceId: 'this-phone' },
-      { id: 'old-account', name: 'Sam', deviceId: 'this-phone' },
+      { id: 'me', name: 'Sam' },
+      { id: 'old-account', name: 'Sam' },
     ];
     expect(joinName('Sam', entries, 'me')).toEqual({ name: 'Sam1', clashed: true });
     expect(joinName('Sam', entries.slice(0, 1), 'me')).toEqual({ name: 'Sam', clashed: false });

@@ -104,7 +104,7 @@ describeCloud('Show QR', () => {
 describeCloud('joining by a scanned code', () => {
   beforeEach(async () => {
     await setDoc(doc(other.db, 'leaderboard', other.uid), { userId: other.uid, name: 'Sam', groupId: other.uid, score: 5 });
-    await setDoc(doc(sdk.db, 'leaderboard', me), { userId: me, deviceId: 'my-phone', name: 'Sam', groupId: me, score: 7 });
+    await setDoc(doc(sdk.db, 'leaderboard', me), { userId: me, name: 'Sam', groupId: me, score: 7 });
     await scoreService.setUserName('Sam');
     await scoreService.setScore(7);
     await scoreService.setGroupId(me);
@@ -116,7 +116,6 @@ describeCloud('joining by a scanned code', () => {
 
     expect(await ownEntry()).toEqual({
       userId: me,
-      deviceId: 'my-phone',
       name: 'Sam1',
       groupId: other.uid,
       score: 0,

@@ -5,52 +5,59 @@ function entry(id: string, data: Record<string, unknown>): EntryDoc {
 }
 
 describe('buildLeaders', () => {
+  beforeEach(() => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  });
+  afterEach(() => jest.restoreAllMocks());
+
   it.each<[string, EntryDoc[], Array<[string, number]>]>([
     [
-      'Sam and " sam ": the higher score wins',
-      [entry('a', { name: 'Sam', score: 2 }), entry('b', { name: ' sam ', score: 5 })],
-      [['b', 5]],
+      'a same-named row of another learner never hides a row, whatever its score or blanks',
+      [entry('a', { name: 'Sam', score: 2 }), entry('b', { name: ' sam ', score: 5 }), entry('c', { name: 'Sam', score: 2 })],
+      [['b', 5], ['a', 2], ['c', 2]],
     ],
     [
-      'Sam and " sam " with equal scores: the one listed first',
-      [entry('a', { name: 'Sam', score: 3 }), entry('b', { name: ' sam ', score: 3 })],
-      [['a', 3]],
-    ],
-    [
-      'a nameless row is its own row, keyed by its id',
+      'a nameless row is its own row',
       [entry('a', { score: 1 }), entry('b', { name: '  ', score: 1 }), entry('c', { name: 'Bo', score: 1 })],
       [['a', 1], ['b', 1], ['c', 1]],
     ],
     [
-      'a row with neither name nor user id is dropped',
-      [entry('a', { userId: '', score: 9 }), entry('b', { name: 'Bo', score: 1 })],
-      [['b', 1]],
-    ],
-    [
-      'highest first; equal scores keep the order their names were first met',
-      [
-        entry('a', { name: 'Ann', score: 1 }),
-        entry('b', { name: 'Bo', score: 4 }),
-        entry('c', { name: 'Cy', score: 1 }),
-        entry('d', { name: 'ann', score: 2 }),
-      ],
-      [['b', 4], ['d', 2], ['c', 1]],
+      'highest first; equal scores keep the order they were listed in',
+      [entry('a', { name: 'Ann', score: 1 }), entry('b', { name: 'Bo', score: 4 }), entry('c', { name: 'Cy', score: 1 })],
+      [['b', 4], ['a', 1], ['c', 1]],
     ],
     [
       'a score that is not a number counts as 0',
       [entry('a', { name: 'Ann', score: '7' }), entry('b', { name: 'Bo', score: 1 })],
       [['b', 1], ['a', 0]],
     ],
+    [
+      'malformed rows are dropped, the others all stay',
+      [
+        entry('map', { name: { first: 'Ann' }, score: 50 }),
+        entry('huge', { name: 'n'.repeat(1_000_000), score: 40 }),
+        entry('slash', { userId: 'a/b', name: 'Cy', score: 30 }),
+        entry('empty', { userId: '', score: 9 }),
+        entry('bo', { name: 'Bo', score: 1, lastUpdate: { seconds: 1 } }),
+        entry('di', { name: 'Di', score: 2 }),
+      ],
+      [['di', 2], ['bo', 1]],
+    ],
   ])('%s', (_label, docs, expected) => {
-    expect(buildLeaders(docs).map((row) => [row.userId, row.score])).toEqual(expected);
+    expect(buildLeaders(docs).map((row) => [row.id, row.score])).toEqual(expected);
   });
 
-  it("takes the document's own user id over the document id", () => {
-    expect(toRow(entry('doc-id', { userId: 'uid-1', name: 'Sam' })).userId).toBe('uid-1');
+  it('logs why a row was dropped', () => {
+    buildLeaders([entry('map', { name: { first: 'Ann' } })]);
+    expect(console.warn).toHaveBeenCalledWith(expect.stringMatching(/^\[Leaderboard\] Dropped malformed leaderboard\/map: name/));
+  });
+
+  it("takes the document's own user id over the document id, and shows names canonical", () => {
+    expect(toRow(entry('doc-id', { userId: 'uid-1', name: '  Sam   Lee ' }))).toMatchObject({ id: 'doc-id', userId: 'uid-1', name: 'Sam Lee' });
   });
 
   it('shows a nameless row as "Student"', () => {
-    expect(shownName(toRow(entry('a', {})))).toBe('Student');
+    expect(shownName(toRow(entry('a', {}))!)).toBe('Student');
   });
 });
 

@@ -1,9 +1,12 @@
-/** What the leaderboard shows of the group's entries: one row per name, highest score first. */
+/** What the leaderboard shows of the group's entries: one row per entry, highest score first. */
+import { LeaderboardRowSchema, readDoc } from '@/services/cloudDocs';
 
 /** One cloud document as a query lists it. */
 export type EntryDoc = { id: string; data: Readonly<Record<string, unknown>> };
 
 export type LeaderRow = {
+  /** The document id: one row per document. */
+  id: string;
   /** The document's own `userId` field when it carries one, else the document id. */
   userId: string;
   /** The stored name; null when there is none (shown as "Student"). */
@@ -18,37 +21,17 @@ export const NAMELESS = 'Student';
 /** Gold, silver and bronze for the first three rows; later rows use the theme's surface. */
 export const MEDAL_COLORS = ['#F0D089', '#CFCCCC', '#FAC38C'] as const;
 
-export function toRow({ id, data }: EntryDoc): LeaderRow {
-  const name = typeof data.name === 'string' && data.name.trim() !== '' ? data.name : null;
-  const score = typeof data.score === 'number' && Number.isFinite(data.score) ? data.score : 0;
+/** The row of one document, or null (logged) when the document is malformed. */
+export function toRow({ id, data }: EntryDoc): LeaderRow | null {
+  const row = readDoc(LeaderboardRowSchema, data, '[Leaderboard]', `leaderboard/${id}`);
+  if (!row) return null;
   return {
-    userId: typeof data.userId === 'string' ? data.userId : id,
-    name,
-    score,
-    lastUpdate: typeof data.lastUpdate === 'string' ? data.lastUpdate : null,
+    id,
+    userId: row.userId ?? id,
+    name: row.name ?? null,
+    score: row.score ?? 0,
+    lastUpdate: row.lastUpdate ?? null,
   };
-}
-
-/**
- * One row per name (trimmed, lower-cased), or per user id for a row without a
- * name; rows with neither are dropped. The first row of a key stays in its place
- * unless a later one has a strictly higher score.
- */
-export function mergeByName(rows: readonly LeaderRow[]): LeaderRow[] {
-  const merged: LeaderRow[] = [];
-  const slotOf = new Map<string, number>();
-  for (const row of rows) {
-    const key = row.name?.trim().toLowerCase() || row.userId;
-    if (!key) continue;
-    const slot = slotOf.get(key);
-    if (slot === undefined) {
-      slotOf.set(key, merged.length);
-      merged.push(row);
-    } else if (row.score > merged[slot].score) {
-      merged[slot] = row;
-    }
-  }
-  return merged;
 }
 
 /** Highest score first; equal scores keep their order (the sort is stable). */
@@ -56,8 +39,14 @@ export function sortByScore(rows: readonly LeaderRow[]): LeaderRow[] {
   return [...rows].sort((a, b) => b.score - a.score);
 }
 
+/**
+ * Every well-formed document is a row of its own. Rows are not merged by name: a
+ * name is anyone's to write, so a classmate could write a learner's name with a
+ * higher score and hide the learner's row. The same learner's earlier entries
+ * are deleted by the first sync that moves them, so they need no merge either.
+ */
 export function buildLeaders(docs: readonly EntryDoc[]): LeaderRow[] {
-  return sortByScore(mergeByName(docs.map(toRow)));
+  return sortByScore(docs.flatMap((entry) => toRow(entry) ?? []));
 }
 
 /** The local day of an ISO time as "DD / MM / YYYY"; null when the time cannot be read. */

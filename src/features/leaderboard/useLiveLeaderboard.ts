@@ -1,10 +1,12 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { LeaderboardCloud, LeaderboardFilter } from './cloud';
+import { readLeadsCopy, saveLeadsCopy } from './leadsCopy';
 import { buildLeaders, type LeaderRow } from './rows';
 
-// Cached entries are confirmed within moments when the cloud is reachable; only
-// when they stay unconfirmed longer does the screen say it is offline.
+// The cloud answers within moments when it is reachable; only when it has not
+// confirmed the rows for longer does the screen say it is offline, and then it
+// shows the rows the cloud last confirmed.
 export const OFFLINE_NOTICE_DELAY_MS = 3000;
 
 type Options = {
@@ -39,32 +41,68 @@ export function useLiveLeaderboard({ cloud, activeGroupId, storedUserId, current
     const filter = filterFor(activeGroupId, storedUserId ?? currentUserId());
     // Nobody known yet: the loading view stays.
     if (!filter) return;
+    const copyKey = `${filter.field}:${filter.value}`;
     setLoading(true);
+    setOffline(false);
     let live = true;
+    let confirmed = false;
+    // The rows on show and the saved ones: offline, the cloud's cache may hold
+    // fewer rows (none after a restart) than the device last saw.
+    let shown: LeaderRow[] = [];
+    let saved: LeaderRow[] = [];
+    const savedRead = readLeadsCopy(copyKey).then((rows) => {
+      saved = rows;
+    });
+
     const clearOfflineTimer = () => {
       if (offlineTimer.current) clearTimeout(offlineTimer.current);
       offlineTimer.current = null;
     };
+    const goOffline = () => {
+      void savedRead.then(() => {
+        if (!live || confirmed) return;
+        if (shown.length === 0 && saved.length > 0) setLeaders(saved);
+        setOffline(true);
+        setLoading(false);
+      });
+    };
+    const startOfflineTimer = () => {
+      if (offlineTimer.current) return;
+      offlineTimer.current = setTimeout(() => {
+        offlineTimer.current = null;
+        goOffline();
+      }, OFFLINE_NOTICE_DELAY_MS);
+    };
+    startOfflineTimer();
+
     const stop = cloud.watch(
       filter,
       (entries, { fromCache }) => {
         if (!live) return;
-        setLeaders(buildLeaders(entries));
-        setLoading(false);
+        shown = buildLeaders(entries);
         if (!fromCache) {
+          confirmed = true;
           clearOfflineTimer();
           setOffline(false);
-        } else if (!offlineTimer.current) {
-          offlineTimer.current = setTimeout(() => {
-            offlineTimer.current = null;
-            setOffline(true);
-          }, OFFLINE_NOTICE_DELAY_MS);
+          setLeaders(shown);
+          setLoading(false);
+          void saveLeadsCopy(copyKey, shown);
+          return;
         }
+        // Unconfirmed rows: shown unless they are fewer than none at all.
+        confirmed = false;
+        if (shown.length > 0) {
+          setLeaders(shown);
+          setLoading(false);
+        }
+        startOfflineTimer();
       },
       (error) => {
         if (!live) return;
         logListFailure(error);
-        setLoading(false);
+        confirmed = false;
+        clearOfflineTimer();
+        goOffline();
       },
     );
     return () => {

@@ -42,6 +42,7 @@ async function award(correct: boolean, question = practice('write-dictation', [r
 }
 
 const entry = async (id: string) => (await getDoc(doc(sdk.db, 'leaderboard', id))).data();
+const progress = async (id: string) => (await getDoc(doc(sdk.db, 'progress', id))).data();
 
 beforeAll(async () => {
   binding = require('@/services/firebase');
@@ -85,10 +86,10 @@ describeCloud('award of progress and points', () => {
     expect(await store.scoreService.getScore()).toBe(1);
     expect(await store.scoreService.getCorrectFirstAttempts()).toBe(1);
     expect(await store.scoreService.getAttemptedQuestions()).toEqual(['write-dictation_7']);
-    const cloud = await entry(userId);
-    expect(cloud).toMatchObject({ userId, name: 'Mira', score: 5, groupId: userId });
-    expect(cloud?.localBackup).toMatchObject({ quorrel_leaderboard_score_v2: '1', quorrel_cfa: '1' });
-    expect(typeof cloud?.deviceId).toBe('string');
+    expect(await entry(userId)).toEqual({ userId, name: 'Mira', score: 5, groupId: userId, lastUpdate: expect.any(String) });
+    const own = await progress(userId);
+    expect(own?.localBackup).toMatchObject({ quorrel_leaderboard_score_v2: '1', quorrel_cfa: '1' });
+    expect(own?.deviceId).toBe(await store.scoreService.getDeviceId());
   });
 
   it('a group of two has the learner’s cloud score incremented', async () => {
@@ -115,8 +116,8 @@ describeCloud('award of progress and points', () => {
   it('keeps the cloud score when the increment fails for another reason than a missing entry', async () => {
     await plant(`leaderboard/${userId}`, { userId, name: 'Mira', score: 3, groupId: 'group-a' });
     await plant('leaderboard/friend', { userId: 'friend', score: 2, groupId: 'group-a' });
-    // A backup the database refuses (an unsupported value) makes the update itself fail.
-    const refused = { ...store.scoreService, getAllLocalData: async () => ({ broken: undefined }) as never };
+    // An install id the rules refuse makes the update itself fail.
+    const refused = { ...store.scoreService, getDeviceId: async () => 'not/an/id' };
     const failures: string[] = [];
     const logCloudFailure = (_error: unknown, operation: string) => void failures.push(operation);
 

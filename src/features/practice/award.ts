@@ -5,7 +5,8 @@
  */
 import type { NewMistakeEntry } from '@/exam/types';
 import type { Cloud } from '@/services/firebase';
-import { LEADERBOARD } from '@/services/leaderboardSync';
+import { fitBackup } from '@/services/cloudLimits';
+import { cloudName, LEADERBOARD, PROGRESS } from '@/services/leaderboardDocs';
 import type { ScoreService } from '@/services/scoreService';
 import { attemptIdFor } from './attemptId';
 import type { Question } from './state';
@@ -62,31 +63,33 @@ async function isGroupActive(
   return members.size >= 2;
 }
 
+// The private progress takes the backup whole: a merge would keep keys the device no longer has.
+const PROGRESS_FIELDS = ['deviceId', 'localBackup', 'lastUpdate'];
+
 async function writeCloudEntry(userId: string, deps: AwardDeps): Promise<void> {
   const sdk = await deps.cloud();
-  const { db, doc, increment, setDoc, updateDoc } = sdk;
+  const { db, doc, increment, writeBatch } = sdk;
   const groupId = await deps.scores.getGroupId();
   const active = await isGroupActive(sdk, groupId);
   await deps.scores.addPoint();
   const ref = doc(db, LEADERBOARD, userId);
+  const progressRef = doc(db, PROGRESS, userId);
   const path = `${LEADERBOARD}/${userId}`;
+  const progress = async () => ({
+    deviceId: await deps.scores.getDeviceId(),
+    localBackup: fitBackup(await deps.scores.getAllLocalData()),
+    lastUpdate: deps.now().toISOString(),
+  });
 
   if (!active) {
     try {
       await deps.ensureAuth();
-      const name = await deps.scores.getUserName();
-      await setDoc(
-        ref,
-        {
-          userId,
-          deviceId: await deps.scores.getDeviceId(),
-          // A learner without a stored name keeps the name the entry has.
-          ...(name ? { name } : {}),
-          localBackup: await deps.scores.getAllLocalData(),
-          lastUpdate: deps.now().toISOString(),
-        },
-        { merge: true },
-      );
+      const name = cloudName(await deps.scores.getUserName());
+      const batch = writeBatch(db);
+      // A learner without a stored name keeps the name the entry has.
+      batch.set(ref, { userId, ...(name ? { name } : {}), lastUpdate: deps.now().toISOString() }, { merge: true });
+      batch.set(progressRef, await progress(), { mergeFields: PROGRESS_FIELDS });
+      await batch.commit();
       console.log('[Score] Leaderboard inactive (<2 members). Points remain at zero on cloud.');
     } catch (error) {
       deps.logCloudFailure(error, 'write', path);
@@ -94,12 +97,15 @@ async function writeCloudEntry(userId: string, deps: AwardDeps): Promise<void> {
     return;
   }
 
-  const name = await deps.scores.getUserName();
+  const name = cloudName(await deps.scores.getUserName());
   if (!(await deps.canEditTable()) || !name) return;
   await deps.ensureAuth();
-  const localBackup = await deps.scores.getAllLocalData();
+  const ownProgress = await progress();
   try {
-    await updateDoc(ref, { score: increment(1), localBackup, lastUpdate: deps.now().toISOString(), groupId });
+    const batch = writeBatch(db);
+    batch.update(ref, { score: increment(1), lastUpdate: deps.now().toISOString(), groupId });
+    batch.set(progressRef, ownProgress, { mergeFields: PROGRESS_FIELDS });
+    await batch.commit();
     console.log('[Score] Global sync successful. Incremented cloud score.');
   } catch (error) {
     deps.logCloudFailure(error, 'update', path);
@@ -107,19 +113,10 @@ async function writeCloudEntry(userId: string, deps: AwardDeps): Promise<void> {
     // failure the cloud score stays as it is rather than being reset to 1.
     if (!isMissingDocument(error)) return;
     try {
-      await setDoc(
-        ref,
-        {
-          userId,
-          deviceId: await deps.scores.getDeviceId(),
-          name,
-          score: 1,
-          groupId,
-          localBackup,
-          lastUpdate: deps.now().toISOString(),
-        },
-        { merge: true },
-      );
+      const batch = writeBatch(db);
+      batch.set(ref, { userId, name, score: 1, groupId, lastUpdate: deps.now().toISOString() }, { merge: true });
+      batch.set(progressRef, ownProgress, { mergeFields: PROGRESS_FIELDS });
+      await batch.commit();
     } catch (fallbackError) {
       deps.logCloudFailure(fallbackError, 'write', path);
     }

@@ -21,7 +21,7 @@ const stored = (): Record<string, string> => ({ ...(AsyncStorage as MockStorage)
 
 // Each call of the clock moves a second on, so every sending has its own timestamp.
 let tick = 0;
-const clock = () => new Date(Date.UTC(2027, 1, 1, 10, 0, tick++));
+const clock = () => new Date(Date.UTC(2026, 1, 1, 10, 0, tick++));
 
 function actionsWith(overrides: Partial<ActionDeps> = {}) {
   return createAccountActions({ ...appActionDeps, now: clock, cloudTimeoutMs: 1500, ...overrides });
@@ -133,20 +133,14 @@ const OLD_ENTRY = {
 
 describeCloud('Reset My Progress', () => {
   it('zeroes the cloud entry and clears the progress and the name, keeping group, identity and creator flag', async () => {
-    await firestore.setDoc(entry(sdk.db, uid), { userId: uid, ...OLD_ENTRY });
+    // A row of an older build, with the progress still on it.
+    await plantDocuments(databaseId, { [`leaderboard/${uid}`]: { userId: uid, ...OLD_ENTRY } });
     tick = 0;
     await expect(actionsWith().resetMyProgress()).resolves.toBe('done');
 
-    expect(await onServer(uid)).toEqual({
-      userId: uid,
-      name: 'Ana',
-      deviceId: 'install-1',
-      score: 0,
-      groupId: 'class-7',
-      attemptedQuestions: [],
-      localBackup: {},
-      lastUpdate: '2027-02-01T10:00:00.000Z',
-    });
+    const lastUpdate = '2026-02-01T10:00:00.000Z';
+    expect(await onServer(uid)).toEqual({ userId: uid, name: 'Ana', score: 0, groupId: 'class-7', lastUpdate });
+    expect(await onServer(uid, sdk.db, 'progress')).toEqual({ deviceId: 'install-1', attemptedQuestions: [], localBackup: {}, lastUpdate });
     expect(stored()).toEqual({
       ...without(LEARNER_DEVICE, [...PROGRESS_WIPE_KEYS, 'quorrel_user_name']),
       quorrel_user_id: uid,
@@ -196,8 +190,8 @@ describeCloud('Reset My Progress', () => {
 describeCloud('Log Out', () => {
   const keepGoing = () => Promise.resolve(true);
 
-  it('backs the progress up, wipes the nineteen keys and keeps the rest; a new sign-in brings it all back', async () => {
-    await firestore.setDoc(entry(sdk.db, uid), { userId: uid, ...OLD_ENTRY, score: 1, attemptedQuestions: [] });
+  it("backs the progress up, wipes the learner's keys and keeps the rest; a new sign-in brings it all back", async () => {
+    await plantDocuments(databaseId, { [`leaderboard/${uid}`]: { userId: uid, ...OLD_ENTRY, score: 1, attemptedQuestions: [] } });
     const confirmLoss = jest.fn(keepGoing);
     tick = 0;
     await expect(actionsWith().logOut(confirmLoss)).resolves.toBe('logged-out');
@@ -205,15 +199,15 @@ describeCloud('Log Out', () => {
     expect(confirmLoss).not.toHaveBeenCalled();
     expect(binding.isAutoLoginPrevented()).toBe(true);
     expect(console.log).toHaveBeenCalledWith('[Settings] Final backup to cloud complete.');
-    expect(await onServer(uid)).toEqual({
-      userId: uid,
-      name: 'Ana',
+    const lastUpdate = '2026-02-01T10:00:00.000Z';
+    expect(await onServer(uid)).toEqual({ userId: uid, name: 'Ana', score: 4, groupId: 'class-7', lastUpdate });
+    // Nobody else reads the progress: the other device is refused it.
+    await expect(onServer(uid, peer.db, 'progress')).rejects.toMatchObject({ code: 'permission-denied' });
+    expect(await onServer(uid, sdk.db, 'progress')).toEqual({
       deviceId: 'install-1',
-      score: 4,
-      groupId: 'class-7',
       attemptedQuestions: ['read-aloud_1', 'read-aloud_2'],
       localBackup: Object.fromEntries(BACKUP_KEYS.map((key) => [key, LEARNER_DEVICE[key]])),
-      lastUpdate: '2027-02-01T10:00:00.000Z',
+      lastUpdate,
     });
     expect(stored()).toEqual(without(LEARNER_DEVICE, LOGOUT_WIPE_KEYS));
 
@@ -272,6 +266,7 @@ describeCloud('End Current Leaderboard', () => {
   async function putMembers(groupOfAdmin: string, group: string): Promise<void> {
     await firestore.setDoc(entry(sdk.db, uid), { userId: uid, name: 'Admin', score: 7, groupId: groupOfAdmin });
     await firestore.setDoc(entry(peer.db, peer.uid), { userId: peer.uid, name: 'Ben', score: 5, groupId: group });
+    await firestore.setDoc(firestore.doc(peer.db, 'progress', peer.uid), { localBackup: { quorrel_cfa: '5' } });
     // A member whose device is not part of the suite.
     await plantDocuments(databaseId, {
       'leaderboard/second-member': { userId: 'second-member', name: 'Cy', score: 2, groupId: group },
@@ -299,8 +294,8 @@ describeCloud('End Current Leaderboard', () => {
     expect(await onServer(peer.uid)).toBeNull();
     expect(await onServer('second-member')).toBeNull();
     expect(await onServer(outsider.uid)).toEqual({ userId: outsider.uid, name: 'Dee', score: 3, groupId: 'elsewhere' });
-    expect(await onServer(uid)).toEqual({ userId: uid, name: 'Admin', score: 0, groupId: uid, lastUpdate: '2027-02-01T10:00:01.000Z' });
-    await expectSignal('2027-02-01T10:00:00.000Z', uid);
+    expect(await onServer(uid)).toEqual({ userId: uid, name: 'Admin', score: 0, groupId: uid, lastUpdate: '2026-02-01T10:00:01.000Z' });
+    await expectSignal('2026-02-01T10:00:00.000Z', uid);
     expect(stored().quorrel_group_id).toBe(uid);
     expect(stored().quorrel_leaderboard_score_v2).toBe('0');
   });
@@ -313,7 +308,7 @@ describeCloud('End Current Leaderboard', () => {
     expect(await onServer(peer.uid)).toBeNull();
     expect(await onServer('second-member')).toBeNull();
     expect(await onServer(uid)).toEqual({ userId: uid, name: 'Admin', score: 7, groupId: 'elsewhere' });
-    await expectSignal('2027-02-01T10:00:00.000Z', peer.uid);
+    await expectSignal('2026-02-01T10:00:00.000Z', peer.uid);
   });
 
   it('refuses the end of a creator whom the operator has not registered, whole', async () => {
@@ -382,12 +377,12 @@ describeCloud('End Current Leaderboard', () => {
     expect(groupLeft).toBe(expected.group === 'whole' ? 2 : 0);
     if (expected.local === 'untouched') expect(stored()).toEqual(before);
     if (expected.local === 'last reset only') {
-      expect(stored()).toEqual({ ...before, quorrel_last_reset: '2027-02-01T10:00:00.000Z' });
+      expect(stored()).toEqual({ ...before, quorrel_last_reset: '2026-02-01T10:00:00.000Z' });
     }
     if (expected.local === 'private group') {
       expect(stored()).toEqual({
         ...before,
-        quorrel_last_reset: '2027-02-01T10:00:00.000Z',
+        quorrel_last_reset: '2026-02-01T10:00:00.000Z',
         quorrel_group_id: uid,
         quorrel_leaderboard_score_v2: '0',
       });
@@ -400,8 +395,8 @@ describeCloud('End Current Leaderboard', () => {
     expect(await onServer('second-member')).toBeNull();
     expect((await onServer(uid))?.score).toBe(0);
     const signal = await onServer('reset', peer.db, 'config');
-    expect(signal).toEqual(expect.objectContaining({ timestamp: '2027-02-01T10:00:10.000Z', adminId: uid }));
-    expect(stored().quorrel_last_reset).toBe('2027-02-01T10:00:10.000Z');
+    expect(signal).toEqual(expect.objectContaining({ timestamp: '2026-02-01T10:00:10.000Z', adminId: uid }));
+    expect(stored().quorrel_last_reset).toBe('2026-02-01T10:00:10.000Z');
   });
 
   it('ignores every other account action while one runs', async () => {

@@ -3,18 +3,23 @@ import type { User } from 'firebase/auth';
 import type { DocumentReference, WriteBatch } from 'firebase/firestore';
 
 import { cloud, disableAutoLogin, enableAutoLogin, ensureAuth, type Cloud } from '@/services/firebase';
-import { LEADERBOARD, type LeaderboardEntry } from '@/services/leaderboardSync';
+import { fitAttempted, fitBackup } from '@/services/cloudLimits';
+import { cloudName, legacyFieldsRemoved } from '@/services/leaderboardDocs';
+import { LEADERBOARD, PROGRESS, type LeaderboardEntry, type ProgressEntry } from '@/services/leaderboardSync';
 import { scoreService, StorageKeys, type ScoreService } from '@/services/scoreService';
 
 /** What the account and administrator actions reach; the app passes its own services. */
 export type ActionDeps = {
   /** The cloud SDK, waited for by each action (a test may hand in another device's `db`). */
-  cloud: () => Promise<Pick<Cloud, 'db' | 'collection' | 'doc' | 'getDocsFromServer' | 'query' | 'setDoc' | 'where' | 'writeBatch'>>;
+  cloud: () => Promise<
+    Pick<Cloud, 'db' | 'collection' | 'deleteField' | 'doc' | 'getDocsFromServer' | 'query' | 'setDoc' | 'where' | 'writeBatch'>
+  >;
   /** The signed-in user once the SDK is there, or null. */
   currentUser: () => Promise<User | null>;
   store: Pick<
     ScoreService,
     | 'getUserName'
+    | 'getDeviceId'
     | 'getGroupId'
     | 'setGroupId'
     | 'getScore'
@@ -102,9 +107,13 @@ export function createAccountActions(deps: ActionDeps) {
   }
 
   const inTime = <T>(work: Promise<T>, what: string) => withinTime(work, deps.cloudTimeoutMs, what);
-  const writeEntry = async (userId: string, fields: Partial<LeaderboardEntry>, what: string): Promise<void> => {
-    const { db, doc, setDoc } = await deps.cloud();
-    await inTime(setDoc(doc(db, LEADERBOARD, userId), fields, { merge: true }), what);
+  /** Writes the public row (merged) and the whole private progress in one batch. */
+  const writeEntry = async (userId: string, row: Partial<LeaderboardEntry>, progress: ProgressEntry, what: string) => {
+    const { db, deleteField, doc, writeBatch } = await deps.cloud();
+    const batch = writeBatch(db);
+    batch.set(doc(db, LEADERBOARD, userId), { ...row, ...legacyFieldsRemoved(deleteField) }, { merge: true });
+    batch.set(doc(db, PROGRESS, userId), progress);
+    await inTime(batch.commit(), what);
   };
 
   /** Zeroes the cloud entry, then the device's progress and name; group, identity and creator flag stay. */
@@ -120,14 +129,10 @@ export function createAccountActions(deps: ActionDeps) {
         }
         const groupId = await deps.store.getGroupId();
         if (user) {
-          const cleared: Partial<LeaderboardEntry> = {
-            score: 0,
-            groupId: groupId || user.uid,
-            attemptedQuestions: [],
-            localBackup: {},
-            lastUpdate: deps.now().toISOString(),
-          };
-          await writeEntry(user.uid, cleared, 'Clearing the cloud entry');
+          const lastUpdate = deps.now().toISOString();
+          const cleared: Partial<LeaderboardEntry> = { score: 0, groupId: groupId || user.uid, lastUpdate };
+          const deviceId = await deps.store.getDeviceId();
+          await writeEntry(user.uid, cleared, { deviceId, attemptedQuestions: [], localBackup: {}, lastUpdate }, 'Clearing the cloud entry');
         }
         await deps.store.clearProgressOnly();
         await deps.storage.removeItem(StorageKeys.userName);
@@ -159,16 +164,23 @@ export function createAccountActions(deps: ActionDeps) {
           const score = await deps.store.getScore();
           const attemptedQuestions = await deps.store.getAttemptedQuestions();
           const groupId = await deps.store.getGroupId();
-          const backup: Partial<LeaderboardEntry> = {
+          const deviceId = await deps.store.getDeviceId();
+          const lastUpdate = deps.now().toISOString();
+          const shownName = cloudName(name);
+          const row: Partial<LeaderboardEntry> = {
             userId: user.uid,
-            name,
+            ...(shownName ? { name: shownName } : {}),
             score,
             groupId: groupId || user.uid,
-            attemptedQuestions,
-            localBackup,
-            lastUpdate: deps.now().toISOString(),
+            lastUpdate,
           };
-          await writeEntry(user.uid, backup, 'Final backup');
+          const progress: ProgressEntry = {
+            deviceId,
+            attemptedQuestions: fitAttempted(attemptedQuestions),
+            localBackup: fitBackup(localBackup),
+            lastUpdate,
+          };
+          await writeEntry(user.uid, row, progress, 'Final backup');
           console.log('[Settings] Final backup to cloud complete.');
         }
       } catch (error) {
@@ -225,7 +237,11 @@ export function createAccountActions(deps: ActionDeps) {
           if (member.id === adminId) own = member.ref;
           else others.push(member.ref);
         }
-        const writes: ((batch: WriteBatch) => void)[] = others.map((ref) => (batch) => batch.delete(ref));
+        // Each member's private progress goes with the row.
+        const writes: ((batch: WriteBatch) => void)[] = others.flatMap((ref) => [
+          (batch: WriteBatch) => batch.delete(ref),
+          (batch: WriteBatch) => batch.delete(doc(db, PROGRESS, ref.id)),
+        ]);
         if (own) {
           const ownRef = own;
           const lastUpdate = deps.now().toISOString();

@@ -16,6 +16,7 @@ import { showAlert } from '@/services/alerts';
 import { launchSignIn } from '@/services/appSignIn';
 import { disableAutoLogin, enableAutoLogin } from '@/services/firebase';
 import { isFirstSyncPending, syncWithLeaderboard } from '@/services/leaderboardSync';
+import { canonicalName } from '@/services/cloudLimits';
 import { NAME_MAX_LENGTH, nameTakenMessage } from '@/services/nameRule';
 import { scoreService } from '@/services/scoreService';
 import { LogoMotion } from '@/ui/LogoMotion';
@@ -127,7 +128,8 @@ export function WelcomeScreen() {
 
   const handleStart = async () => {
     if (signInRunning.current) return;
-    const trimmed = nameInput.trim();
+    // Stored as the cloud takes it: trimmed, one blank between words.
+    const trimmed = canonicalName(nameInput);
     if (trimmed.length < MIN_NAME_LENGTH) {
       showAlert('Wait!', 'Please enter your name to continue.');
       return;

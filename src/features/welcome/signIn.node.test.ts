@@ -50,16 +50,27 @@ describeCloud('creator rule', () => {
 describeCloud('name rule against the group in the cloud', () => {
   it('renames a clash with another device in the stored group', async () => {
     await scoreService.setGroupId('class-7');
-    await plant(`leaderboard/${other.uid}`, { name: 'Sam', groupId: 'class-7', deviceId: 'their-install' });
-    await plant('leaderboard/elsewhere', { name: 'Sam1', groupId: 'class-8', deviceId: 'x' });
+    await plant(`leaderboard/${other.uid}`, { name: 'Sam', groupId: 'class-7' });
+    await plant('leaderboard/elsewhere', { name: 'Sam1', groupId: 'class-8' });
     expect(await chooseName('Sam')).toEqual({ name: 'Sam1', renamed: true });
   });
 
-  it('uses the private group without a stored group, and skips entries of this installation', async () => {
-    const installId = await scoreService.getDeviceId();
-    await plant(`leaderboard/${other.uid}`, { name: 'Sam', groupId: me, deviceId: installId });
-    await plant('leaderboard/in-class', { name: 'Sam', groupId: 'class-7', deviceId: 'x' });
+  it("uses the private group without a stored group, and skips the installation's earlier accounts", async () => {
+    // An earlier account of this installation, listed under its secret.
+    const key = (await scoreService.getDeviceKey())!;
+    await plant(`installations/${key}`, { uids: [other.uid] });
+    await plant(`leaderboard/${other.uid}`, { name: 'Sam', groupId: me });
+    await plant('leaderboard/in-class', { name: 'Sam', groupId: 'class-7' });
     expect(await chooseName('Sam2')).toEqual({ name: 'Sam', renamed: false });
+  });
+
+  it('a huge or ill-typed name in the group never makes the name huge', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await scoreService.setGroupId('class-7');
+    await plant(`leaderboard/${other.uid}`, { name: 'Sam', groupId: 'class-7' });
+    await plant('leaderboard/huge', { name: `Sam${'9'.repeat(900_000)}`, groupId: 'class-7' });
+    await plant('leaderboard/map', { name: { Sam: 1 }, groupId: 'class-7' });
+    expect(await chooseName('Sam')).toEqual({ name: 'Sam1', renamed: true });
   });
 
   it('keeps the trimmed name when the group cannot be read', async () => {

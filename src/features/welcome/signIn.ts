@@ -1,5 +1,6 @@
+import { LeaderboardRowSchema, readDoc } from '@/services/cloudDocs';
 import { cloud } from '@/services/firebase';
-import { LEADERBOARD } from '@/services/leaderboardSync';
+import { LEADERBOARD, ownInstallationUids } from '@/services/leaderboardSync';
 import { settleName, type NameDecision } from '@/services/nameRule';
 import { scoreService } from '@/services/scoreService';
 
@@ -21,8 +22,8 @@ export async function applyCreatorRule(): Promise<void> {
 }
 
 /**
- * Applies the group's name-uniqueness rule to a trimmed name. Without a signed-in
- * user, or when the group cannot be read, the trimmed name is used as it is.
+ * Applies the group's name-uniqueness rule to a canonical name. Without a
+ * signed-in user, or when the group cannot be read, the name is used as it is.
  */
 export async function chooseName(trimmed: string): Promise<NameDecision> {
   try {
@@ -32,13 +33,12 @@ export async function chooseName(trimmed: string): Promise<NameDecision> {
     if (!userId) return { name: trimmed, renamed: false };
     const group = (await scoreService.getGroupId()) || userId;
     const members = await getDocs(query(collection(db, LEADERBOARD), where('groupId', '==', group)));
-    const deviceId = await scoreService.getDeviceId();
-    const entries = members.docs.map((snapshot) => ({
-      id: snapshot.id,
-      name: snapshot.get('name') as unknown,
-      deviceId: snapshot.get('deviceId') as unknown,
-    }));
-    return settleName(trimmed, entries, { userId, deviceId });
+    const entries = members.docs.flatMap((snapshot) => {
+      const row = readDoc(LeaderboardRowSchema, snapshot.data(), '[Welcome]', `${LEADERBOARD}/${snapshot.id}`);
+      return row ? [{ id: snapshot.id, name: row.name }] : [];
+    });
+    const ownIds = [userId, ...(await ownInstallationUids())];
+    return settleName(trimmed, entries, ownIds);
   } catch (error) {
     console.error('Failed to verify name uniqueness', error);
     return { name: trimmed, renamed: false };
