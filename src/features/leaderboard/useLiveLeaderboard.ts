@@ -44,6 +44,8 @@ export function useLiveLeaderboard({ cloud, activeGroupId, storedUserId, current
     const copyKey = `${filter.field}:${filter.value}`;
     setLoading(true);
     setOffline(false);
+    // Never the previous group's rows under this one's name, offline included.
+    setLeaders([]);
     let live = true;
     let confirmed = false;
     // The rows on show and the saved ones: offline, the cloud's cache may hold
@@ -89,7 +91,8 @@ export function useLiveLeaderboard({ cloud, activeGroupId, storedUserId, current
           void saveLeadsCopy(copyKey, shown);
           return;
         }
-        // Unconfirmed rows: shown unless they are fewer than none at all.
+        // Unconfirmed rows show when there are any; an empty cache waits for the
+        // cloud, or for the offline view with the saved rows.
         confirmed = false;
         if (shown.length > 0) {
           setLeaders(shown);
