@@ -4,7 +4,7 @@
  * enforces the same figures (its header lists them): a change here needs the same
  * change there. Each bound leaves the banks' largest record far inside it.
  */
-import { NAME_MAX_LENGTH } from '@/services/nameRule';
+import { canonicalName, NAME_MAX_LENGTH } from '@/services/cloudLimits';
 
 export { NAME_MAX_LENGTH };
 
@@ -39,6 +39,6 @@ export const TIME_TAKEN_MAX = ROUND_SECONDS * SPRINT_ROUNDS;
 
 /** A name as the cloud takes it: trimmed, inner white space one blank, at most 30 characters. */
 export function sprintName(name: string | null | undefined, fallback: string): string {
-  const canonical = (name ?? '').trim().replace(/\s+/g, ' ').slice(0, NAME_MAX_LENGTH).trim();
+  const canonical = canonicalName(canonicalName(name ?? '').slice(0, NAME_MAX_LENGTH));
   return canonical || fallback;
 }
