@@ -17,12 +17,27 @@ const VISIBLE_TABS: ReadonlyArray<{ name: string; title: string; glyph: Glyph }>
   { name: 'settings', title: 'Settings', glyph: 'settings-outline' },
 ];
 
-// Where a learner on a tab goes next, likeliest first: a task from home's tiles, then the tabs.
-const LIKELY_NEXT: readonly ScreenName[] = ['module', 'exam-info', 'leaderboard', 'chat', 'profile', 'settings', 'daily-goals', 'custom-mock'];
+// Where a learner on a tab goes next: a task from home's tiles at once, the tabs
+// once the screen has been quiet for a while, so their code never competes with
+// the learner's first taps.
+const LIKELY_NEXT: readonly ScreenName[] = ['module'];
+const LATER: readonly ScreenName[] = ['exam-info', 'leaderboard', 'chat', 'profile', 'settings', 'daily-goals', 'custom-mock'];
+const LATER_AFTER_MS = 3000;
 
 export function TabLayout() {
   const { colors } = useTheme();
-  useEffect(() => preloadWhenIdle(LIKELY_NEXT), []);
+  useEffect(() => {
+    const stopFirst = preloadWhenIdle(LIKELY_NEXT);
+    let stopLater: (() => void) | null = null;
+    const timer = setTimeout(() => {
+      stopLater = preloadWhenIdle(LATER);
+    }, LATER_AFTER_MS);
+    return () => {
+      stopFirst();
+      clearTimeout(timer);
+      stopLater?.();
+    };
+  }, []);
   return (
     <Tabs
       screenOptions={{
