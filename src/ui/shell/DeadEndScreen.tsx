@@ -1,13 +1,12 @@
 import { useRouter } from 'expo-router';
-import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { MaterialCommunityIcons } from '../icons';
+import { MaterialCommunityIcons, type MaterialCommunityIconName } from '../icons';
 import { HOME_ROUTE } from '../navigation';
 import { useTheme } from '../theme/ThemeProvider';
 
 type Props = {
-  icon: ComponentProps<typeof MaterialCommunityIcons>['name'];
+  icon: MaterialCommunityIconName;
   title: string;
   body: string;
   /** The screen's own test id; its home button is `<testID>-home`. */

@@ -1,6 +1,7 @@
 import type { ErrorBoundaryProps } from 'expo-router';
 import React, { useEffect } from 'react';
 
+import type { MaterialCommunityIconName } from '../icons';
 import { ThemeProvider, useOptionalTheme } from '../theme/ThemeProvider';
 import { DeadEndScreen } from './DeadEndScreen';
 
@@ -20,13 +21,16 @@ export function RouteErrorBoundary(props: ErrorBoundaryProps) {
   );
 }
 
+// Typed with its set, so the icon subset keeps the glyph.
+const ICON: MaterialCommunityIconName = 'alert-circle-outline';
+
 function RouteErrorScreen({ error, retry }: ErrorBoundaryProps) {
   useEffect(() => {
     console.error('[App] A screen failed to draw:', error);
   }, [error]);
   return (
     <DeadEndScreen
-      icon="alert-circle-outline"
+      icon={ICON}
       title="Something went wrong"
       body="This screen could not be shown. Your progress on this device is safe."
       testID="route-error"
