@@ -46,6 +46,15 @@ export const LeaderboardRowSchema = v.object({
 });
 export type LeaderboardRow = v.InferOutput<typeof LeaderboardRowSchema>;
 
+/**
+ * The score alone of a `leaderboard/<uid>` row, for the restore of a device with
+ * no history: entries written by older builds may hold it as decimal text; any
+ * other score reads as none.
+ */
+export const ScoreOfRowSchema = v.object({
+  score: v.fallback(v.optional(v.union([v.number(), v.pipe(v.string(), v.maxLength(20))])), undefined),
+});
+
 function textsUpTo<K extends string>(limits: Record<K, number>) {
   // A key of the wrong kind or size is left out alone; the rest of the backup stands.
   const text = (max: number) => v.fallback(v.optional(v.pipe(v.string(), v.maxLength(max))), undefined);

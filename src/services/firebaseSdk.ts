@@ -9,6 +9,7 @@
 import { getApp, getApps, initializeApp } from 'firebase/app';
 import { connectAuthEmulator, onAuthStateChanged, signInAnonymously, type User } from 'firebase/auth';
 import { connectFirestoreEmulator, initializeFirestore } from 'firebase/firestore';
+import * as v from 'valibot';
 
 import { settings } from '@/config/settings';
 import { createAuth } from './authPersistence';
@@ -16,6 +17,14 @@ import { isAutoLoginPrevented } from './firebase';
 
 export * from 'firebase/firestore';
 export { onAuthStateChanged } from 'firebase/auth';
+
+// What the cloud hands over is parsed at the door: the schemas and their library
+// come with the SDK, since nothing can need them before it has arrived. A module
+// of its own, or a screen, that took the library in too would pull it back into
+// the scripts the first screen waits for (code shared by two lazy chunks loads
+// with the app).
+export * from './cloudDocs';
+export { v };
 
 const SIGN_IN_WAIT_MS = 5000;
 

@@ -1,5 +1,4 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { backupOf, InstallationSchema, LeaderboardRowSchema, LegacyProgressSchema, ProgressSchema, readDoc } from './cloudDocs';
 import { fitAttempted, fitBackup, INSTALLATION_MAX_USERS } from './cloudLimits';
 import { cloud, handleFirestoreError, OperationType } from './firebase';
 import { cloudName, LEADERBOARD, legacyFieldsRemoved, PROGRESS, type LeaderboardEntry, type ProgressEntry } from './leaderboardDocs';
@@ -77,7 +76,8 @@ function isPermissionDenied(error: unknown): boolean {
  * the uid as this installation's.
  */
 async function readSource(id: string): Promise<RestoreSource | null> {
-  const { db, doc, getDocFromServer } = await cloud();
+  const { db, doc, getDocFromServer, readDoc, backupOf, LeaderboardRowSchema, LegacyProgressSchema, ProgressSchema } =
+    await cloud();
   const privateSnapshot = await getDocFromServer(doc(db, PROGRESS, id));
   const rowSnapshot = await getDocFromServer(doc(db, LEADERBOARD, id));
   if (!rowSnapshot.exists() && !privateSnapshot.exists()) return null;
@@ -101,7 +101,7 @@ async function readSource(id: string): Promise<RestoreSource | null> {
 
 /** The uids listed under this installation's secret. */
 async function installationUids(key: string): Promise<string[]> {
-  const { db, doc, getDocFromServer } = await cloud();
+  const { db, doc, getDocFromServer, readDoc, InstallationSchema } = await cloud();
   const snapshot = await getDocFromServer(doc(db, INSTALLATIONS, key));
   if (!snapshot.exists()) return [];
   // Logged without its id: the id is the secret.

@@ -3,9 +3,8 @@ import type { useRouter } from 'expo-router';
 import type { DocumentSnapshot } from 'firebase/firestore';
 
 import { settings } from '@/config/settings';
-import { readDoc, ResetSignalSchema } from './cloudDocs';
 import { showAlert } from './alerts';
-import { currentUser, listenWhenReady } from './firebase';
+import { currentUser, listenWhenReady, type Cloud } from './firebase';
 import { scoreService, StorageKeys } from './scoreService';
 
 export type AppRouter = ReturnType<typeof useRouter>;
@@ -23,7 +22,11 @@ function isAdministrator(): boolean {
   return identity !== '' && Boolean(email) && email === identity;
 }
 
-async function handleResetSignal(snapshot: DocumentSnapshot, router: Pick<AppRouter, 'replace'>): Promise<void> {
+async function handleResetSignal(
+  snapshot: DocumentSnapshot,
+  router: Pick<AppRouter, 'replace'>,
+  { readDoc, ResetSignalSchema }: Pick<Cloud, 'readDoc' | 'ResetSignalSchema'>,
+): Promise<void> {
   if (!snapshot.exists()) return;
   // A signal of the wrong shape is dropped (and logged) without being stored as seen.
   const signal = readDoc(ResetSignalSchema, snapshot.data(), '[Admin]', 'config/reset');
@@ -63,12 +66,12 @@ async function handleResetSignal(snapshot: DocumentSnapshot, router: Pick<AppRou
  * it starts listening when the cloud SDK arrives.
  */
 export function subscribeToResetSignal(router: Pick<AppRouter, 'replace'>): () => void {
-  return listenWhenReady(({ db, doc, onSnapshot }) =>
-    onSnapshot(
-      doc(db, 'config', 'reset'),
+  return listenWhenReady((sdk) =>
+    sdk.onSnapshot(
+      sdk.doc(sdk.db, 'config', 'reset'),
       (snapshot) => {
         handling = handling
-          .then(() => handleResetSignal(snapshot, router))
+          .then(() => handleResetSignal(snapshot, router, sdk))
           .catch((error: unknown) => console.error('[Admin] Reset signal not handled:', error));
       },
       (error) => console.warn('[Admin] Reset listener stopped:', error),

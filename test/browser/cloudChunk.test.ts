@@ -22,8 +22,15 @@ jest.setTimeout(120_000);
 const suite = browserSuite();
 
 const FIREBASE_MODULE = /node_modules\/(@firebase|firebase)\//;
+const SCHEMA_LIBRARY = /node_modules\/valibot\//;
 
 type Chunk = { name: string; sources: string[] };
+
+/** The scripts `index.html` loads before the first screen (the entry and the chunks it names). */
+function firstScreenScripts(): string[] {
+  const html = readFileSync(path.join(process.env.QUORREL_WEB_DIR as string, 'index.html'), 'utf8');
+  return [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((match) => path.basename(match[1]));
+}
 
 /** Each script of the export with the module files its source map lists. */
 function chunks(): Chunk[] {
@@ -48,6 +55,14 @@ describeBrowser('the cloud SDK in the web build', () => {
     expect(holders.map((chunk) => chunk.name)).toEqual([expect.not.stringMatching(/^entry-/)]);
     expect(holders[0].sources.some((source) => source.includes('node_modules/@firebase/firestore/'))).toBe(true);
     expect(holders[0].sources.some((source) => source.includes('node_modules/@firebase/auth/'))).toBe(true);
+  });
+
+  it('carries the schema library of cloud documents, which nothing before the first screen loads', () => {
+    const loadedFirst = firstScreenScripts();
+    expect(loadedFirst.some((name) => name.startsWith('entry-'))).toBe(true);
+    const holders = all.filter((chunk) => chunk.sources.some((source) => SCHEMA_LIBRARY.test(source)));
+    expect(holders.map((chunk) => chunk.name)).toEqual([expect.stringMatching(/^firebaseSdk-/)]);
+    expect(loadedFirst).not.toContain(holders[0].name);
   });
 });
 

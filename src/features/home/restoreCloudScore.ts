@@ -1,15 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import * as v from 'valibot';
-
-import { readDoc } from '@/services/cloudDocs';
 import { cloud } from '@/services/firebase';
 import { scoreService, StorageKeys } from '@/services/scoreService';
-
-// Entries written by older builds may hold the score as decimal text; any other
-// score reads as none.
-const ScoreOfRow = v.object({
-  score: v.fallback(v.optional(v.union([v.number(), v.pipe(v.string(), v.maxLength(20))])), undefined),
-});
 
 function positiveScore(value: unknown): number {
   const score = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
@@ -30,7 +21,7 @@ function storedEntryId(stored: string | null): string | null {
 export async function restoreCloudScore(correct: number, failed: number): Promise<number> {
   if (correct !== 0 || failed !== 0) return correct;
   try {
-    const { auth, db, doc, getDoc } = await cloud();
+    const { auth, db, doc, getDoc, readDoc, ScoreOfRowSchema } = await cloud();
     // A session kept from an earlier run is read back from the device's storage first.
     await auth.authStateReady();
     const user = auth.currentUser;
@@ -38,7 +29,7 @@ export async function restoreCloudScore(correct: number, failed: number): Promis
     const entryId = storedEntryId(await AsyncStorage.getItem(StorageKeys.userId)) ?? user.uid;
     const snapshot = await getDoc(doc(db, 'leaderboard', entryId));
     if (!snapshot.exists()) return correct;
-    const row = readDoc(ScoreOfRow, snapshot.data(), '[Home]', `leaderboard/${entryId}`);
+    const row = readDoc(ScoreOfRowSchema, snapshot.data(), '[Home]', `leaderboard/${entryId}`);
     const score = positiveScore(row?.score);
     if (score > 0) {
       await scoreService.setScore(score);

@@ -1,9 +1,8 @@
 /** The leaderboard tab's reads and writes of `leaderboard` entries. */
-import { LeaderboardRowSchema, readDoc } from '@/services/cloudDocs';
 import type { Cloud } from '@/services/firebase';
 import { LEADERBOARD } from '@/services/leaderboardSync';
 import type { GroupEntry } from '@/services/nameRule';
-import type { EntryDoc } from './rows';
+import { buildLeaders, type LeaderRow } from './rows';
 
 /** The group's entries, or the learner's own entry while no group is known. */
 export type LeaderboardFilter = { field: 'groupId' | 'userId'; value: string };
@@ -14,10 +13,10 @@ export type EntryFields = Record<string, unknown>;
 export type WatchMeta = { fromCache: boolean };
 
 export type LeaderboardCloud = {
-  /** Follows the matching entries; returns the function that stops listening. */
+  /** Follows the matching entries, parsed, as rows highest score first; returns the function that stops listening. */
   watch(
     filter: LeaderboardFilter,
-    onEntries: (entries: EntryDoc[], meta: WatchMeta) => void,
+    onRows: (rows: LeaderRow[], meta: WatchMeta) => void,
     onError: (error: unknown) => void,
   ): () => void;
   /** The group's entries as the cloud holds them now; fails when it cannot be reached. */
@@ -31,16 +30,20 @@ export type LeaderboardCloud = {
 /** The leaderboard's port over the loaded cloud SDK (a test may hand in another device's `db`). */
 export function firestoreLeaderboard(sdk: Cloud): LeaderboardCloud {
   const { db, collection, doc, getDocFromServer, getDocsFromServer, onSnapshot, query, setDoc, updateDoc, where } = sdk;
+  const { readDoc, LeaderboardRowSchema } = sdk;
   const entries = collection(db, LEADERBOARD);
   return {
-    watch(filter, onEntries, onError) {
+    watch(filter, onRows, onError) {
       return onSnapshot(
         query(entries, where(filter.field, '==', filter.value)),
         // Metadata changes too, so the list hears when cached entries are confirmed.
         { includeMetadataChanges: true },
         (snapshot) =>
-          onEntries(
-            snapshot.docs.map((entry) => ({ id: entry.id, data: entry.data() })),
+          onRows(
+            buildLeaders(
+              snapshot.docs.map((entry) => ({ id: entry.id, data: entry.data() })),
+              sdk,
+            ),
             { fromCache: snapshot.metadata.fromCache },
           ),
         onError,

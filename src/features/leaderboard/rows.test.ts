@@ -1,3 +1,4 @@
+import * as cloudDocs from '@/services/cloudDocs';
 import { buildLeaders, entryDate, rowBackground, shownName, toRow, type EntryDoc } from './rows';
 
 function entry(id: string, data: Record<string, unknown>): EntryDoc {
@@ -44,20 +45,20 @@ describe('buildLeaders', () => {
       [['di', 2], ['bo', 1]],
     ],
   ])('%s', (_label, docs, expected) => {
-    expect(buildLeaders(docs).map((row) => [row.id, row.score])).toEqual(expected);
+    expect(buildLeaders(docs, cloudDocs).map((row) => [row.id, row.score])).toEqual(expected);
   });
 
   it('logs why a row was dropped', () => {
-    buildLeaders([entry('map', { name: { first: 'Ann' } })]);
+    buildLeaders([entry('map', { name: { first: 'Ann' } })], cloudDocs);
     expect(console.warn).toHaveBeenCalledWith(expect.stringMatching(/^\[Leaderboard\] Dropped malformed leaderboard\/map: name/));
   });
 
   it("takes the document's own user id over the document id, and shows names canonical", () => {
-    expect(toRow(entry('doc-id', { userId: 'uid-1', name: '  Sam   Lee ' }))).toMatchObject({ id: 'doc-id', userId: 'uid-1', name: 'Sam Lee' });
+    expect(toRow(entry('doc-id', { userId: 'uid-1', name: '  Sam   Lee ' }), cloudDocs)).toMatchObject({ id: 'doc-id', userId: 'uid-1', name: 'Sam Lee' });
   });
 
   it('shows a nameless row as "Student"', () => {
-    expect(shownName(toRow(entry('a', {}))!)).toBe('Student');
+    expect(shownName(toRow(entry('a', {}), cloudDocs)!)).toBe('Student');
   });
 });
 

@@ -1,5 +1,5 @@
 /** What the leaderboard shows of the group's entries: one row per entry, highest score first. */
-import { LeaderboardRowSchema, readDoc } from '@/services/cloudDocs';
+import type { Cloud } from '@/services/firebase';
 
 /** One cloud document as a query lists it. */
 export type EntryDoc = { id: string; data: Readonly<Record<string, unknown>> };
@@ -21,8 +21,11 @@ export const NAMELESS = 'Student';
 /** Gold, silver and bronze for the first three rows; later rows use the theme's surface. */
 export const MEDAL_COLORS = ['#F0D089', '#CFCCCC', '#FAC38C'] as const;
 
+/** The row reader, which comes with the cloud SDK (as the documents do). */
+export type RowReader = Pick<Cloud, 'readDoc' | 'LeaderboardRowSchema'>;
+
 /** The row of one document, or null (logged) when the document is malformed. */
-export function toRow({ id, data }: EntryDoc): LeaderRow | null {
+export function toRow({ id, data }: EntryDoc, { readDoc, LeaderboardRowSchema }: RowReader): LeaderRow | null {
   const row = readDoc(LeaderboardRowSchema, data, '[Leaderboard]', `leaderboard/${id}`);
   if (!row) return null;
   return {
@@ -45,8 +48,8 @@ export function sortByScore(rows: readonly LeaderRow[]): LeaderRow[] {
  * higher score and hide the learner's row. The same learner's earlier entries
  * are deleted by the first sync that moves them, so they need no merge either.
  */
-export function buildLeaders(docs: readonly EntryDoc[]): LeaderRow[] {
-  return sortByScore(docs.flatMap((entry) => toRow(entry) ?? []));
+export function buildLeaders(docs: readonly EntryDoc[], reader: RowReader): LeaderRow[] {
+  return sortByScore(docs.flatMap((entry) => toRow(entry, reader) ?? []));
 }
 
 /** The local day of an ISO time as "DD / MM / YYYY"; null when the time cannot be read. */

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { LeaderboardCloud, LeaderboardFilter } from './cloud';
 import { readLeadsCopy, saveLeadsCopy } from './leadsCopy';
-import { buildLeaders, type LeaderRow } from './rows';
+import type { LeaderRow } from './rows';
 
 // The cloud answers within moments when it is reachable; only when it has not
 // confirmed the rows for longer does the screen say it is offline, and then it
@@ -79,9 +79,9 @@ export function useLiveLeaderboard({ cloud, activeGroupId, storedUserId, current
 
     const stop = cloud.watch(
       filter,
-      (entries, { fromCache }) => {
+      (rows, { fromCache }) => {
         if (!live) return;
-        shown = buildLeaders(entries);
+        shown = rows;
         if (!fromCache) {
           confirmed = true;
           clearOfflineTimer();

@@ -4,7 +4,7 @@
  */
 import type { Cloud } from '@/services/firebase';
 
-import { asSprintDoc, parseParticipants, parseResult, parseResults } from './sprintDocs';
+import { sprintDocs } from './sprintDocs';
 import type { SprintDoc, SprintParticipant, SprintResult, SprintSession } from './sprintTypes';
 
 export type Unsubscribe = () => void;
@@ -50,6 +50,7 @@ const SPRINTS = 'sprints';
 export function firestoreSprintCloud(sdk: Cloud): SprintCloud {
   const { db, collection, deleteDoc, doc, getCountFromServer, getDoc, getDocs, onSnapshot, orderBy, query, runTransaction, setDoc, where } =
     sdk;
+  const { asSprintDoc, parseParticipants, parseResult, parseResults } = sprintDocs(sdk.v);
   const sprintRef = (id: string) => doc(db, SPRINTS, id);
   const sub = (id: string, which: SubCollection) => collection(db, SPRINTS, id, which);
   const logListenerFailure = (what: string) => (error: unknown) =>

@@ -1,4 +1,3 @@
-import { LeaderboardRowSchema, readDoc } from '@/services/cloudDocs';
 import { cloud } from '@/services/firebase';
 import { LEADERBOARD, ownInstallationUids } from '@/services/leaderboardSync';
 import { settleName, type NameDecision } from '@/services/nameRule';
@@ -27,7 +26,7 @@ export async function applyCreatorRule(): Promise<void> {
  */
 export async function chooseName(trimmed: string): Promise<NameDecision> {
   try {
-    const { auth, db, collection, ensureAuth, getDocs, query, where } = await cloud();
+    const { auth, db, collection, ensureAuth, getDocs, query, where, readDoc, LeaderboardRowSchema } = await cloud();
     await ensureAuth();
     const userId = auth.currentUser?.uid;
     if (!userId) return { name: trimmed, renamed: false };

@@ -1,9 +1,10 @@
+import * as cloudDocs from '@/services/cloudDocs';
 import type { EntryFields, LeaderboardCloud, LeaderboardFilter, WatchMeta } from '../cloud';
-import type { EntryDoc } from '../rows';
+import { buildLeaders, type EntryDoc, type LeaderRow } from '../rows';
 
 type Watcher = {
   filter: LeaderboardFilter;
-  onEntries: (entries: EntryDoc[], meta: WatchMeta) => void;
+  onRows: (rows: LeaderRow[], meta: WatchMeta) => void;
   onError: (error: unknown) => void;
   active: boolean;
 };
@@ -21,12 +22,12 @@ export function memoryLeaderboard() {
 
   /** Sends every listener its entries; `fromCache` as if the cloud had not been reached. */
   const publish = (meta: WatchMeta = { fromCache: false }) => {
-    for (const watcher of watchers) if (watcher.active) watcher.onEntries(matching(watcher.filter), meta);
+    for (const watcher of watchers) if (watcher.active) watcher.onRows(buildLeaders(matching(watcher.filter), cloudDocs), meta);
   };
 
   const cloud: LeaderboardCloud = {
-    watch(filter, onEntries, onError) {
-      const watcher = { filter, onEntries, onError, active: true };
+    watch(filter, onRows, onError) {
+      const watcher = { filter, onRows, onError, active: true };
       watchers.push(watcher);
       return () => {
         watcher.active = false;

@@ -3,10 +3,14 @@
  * in maps, every watcher told (asynchronously, as the real one is) after each
  * write. What it hands out goes through the same schemas as the real one's.
  */
+import * as v from 'valibot';
+
 import type { SprintCloud, SubCollection } from '../sprintCloud';
-import { asSprintDoc, parseParticipants, parseResult, parseResults } from '../sprintDocs';
+import { sprintDocs } from '../sprintDocs';
 import { compareStandings } from '../sprintRounds';
 import type { SprintDoc, SprintSession } from '../sprintTypes';
+
+const { asSprintDoc, parseParticipants, parseResult, parseResults } = sprintDocs(v);
 
 type Sprint = Partial<SprintSession> & Record<string, unknown>;
 
