@@ -128,7 +128,8 @@ function useFrame(controller: PracticeController, routeId: string) {
   });
 }
 
-function ScreenBody({ routeId, controller }: BodyProps) {
+// The route's own changes (the question kept in the address) leave the body as it is.
+const ScreenBody = React.memo(function ScreenBody({ routeId, controller }: BodyProps) {
   const styles = usePracticeStyles();
   const frame = useFrame(controller, routeId);
   const router = controller.router;
@@ -200,7 +201,7 @@ function ScreenBody({ routeId, controller }: BodyProps) {
       />
     </SafeAreaView>
   );
-}
+});
 
 const EMPTY_RECORD: Question = {};
 
