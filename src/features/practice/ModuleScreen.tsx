@@ -218,8 +218,7 @@ const ControlsPart = React.memo(function ControlsPart(props: PartProps) {
 });
 
 const StripPart = React.memo(function StripPart({ ops, isMock }: { ops: PracticeController; isMock: boolean }) {
-  const state = usePracticeSlice(ops.store, ({ questions, currentIndex, questionScores }) => ({ questions, currentIndex, questionScores }));
-  return <ProgressStrip state={state} isMock={isMock} onSelect={ops.scrollToQuestion} />;
+  return <ProgressStrip store={ops.store} isMock={isMock} onSelect={ops.scrollToQuestion} />;
 });
 
 type HeaderPartProps = { title: string; onBack(): void; ops: PracticeController; withBadge: boolean };

@@ -1,27 +1,29 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { LIGHT_COLORS } from '@/ui/theme/palettes';
-import { createPracticeState, type PracticeState } from '../state';
+import { createPracticeState } from '../state';
+import { createPracticeStore, type PracticeStore } from '../store';
 import * as stylesModule from '../styles';
 import { createPracticeStyles, PracticeStylesContext } from '../styles';
 import { ProgressStrip } from './Frame';
 
 const styles = createPracticeStyles(LIGHT_COLORS, false);
 
-function strip(state: PracticeState, onSelect: (index: number) => void) {
+function strip(store: PracticeStore, onSelect: (index: number) => void) {
   return (
     <PracticeStylesContext.Provider value={styles}>
-      <ProgressStrip state={state} isMock={false} onSelect={onSelect} />
+      <ProgressStrip store={store} isMock={false} onSelect={onSelect} />
     </PracticeStylesContext.Provider>
   );
 }
 
+const bank = (length: number) => Array.from({ length }, (_, index) => ({ id: String(index + 1) }));
+
 describe('the progress strip', () => {
   it('draws only the circles near the screen of a long list, and a circle opens its question', () => {
-    const questions = Array.from({ length: 1500 }, (_, index) => ({ id: String(index + 1) }));
     const onSelect = jest.fn();
-    render(strip({ ...createPracticeState(), questions, currentIndex: 0 }, onSelect));
+    render(strip(createPracticeStore({ ...createPracticeState(), questions: bank(1500), currentIndex: 0 }), onSelect));
     const drawn = screen.getAllByTestId(/^progress-/);
     expect(drawn.length).toBeGreaterThan(5);
     expect(drawn.length).toBeLessThan(100);
@@ -29,18 +31,21 @@ describe('the progress strip', () => {
     expect(onSelect).toHaveBeenCalledWith(3);
   });
 
-  it.each([40, 1500])('a move among %i questions draws the strip and the two circles it changes, no more', (length) => {
-    const questions = Array.from({ length }, (_, index) => ({ id: String(index + 1) }));
-    const state = { ...createPracticeState(), questions, currentIndex: 2 };
-    const onSelect = jest.fn();
-    const view = render(strip(state, onSelect));
+  it.each([40, 1500])('a move or a tick among %i questions draws only the circles it changes', (length) => {
+    const store = createPracticeStore({ ...createPracticeState(), questions: bank(length), currentIndex: 2 });
+    render(strip(store, jest.fn()));
     // Each drawing of the strip or of one circle reads the screen's styles once.
     const draws = jest.spyOn(stylesModule, 'usePracticeStyles');
-    view.rerender(strip({ ...state, currentIndex: 3 }, onSelect));
-    expect(draws).toHaveBeenCalledTimes(3);
+    act(() => store.dispatch({ type: 'scrolledTo', index: 3 }));
+    expect(draws).toHaveBeenCalledTimes(2);
+    expect(screen.getByTestId('progress-3')).toHaveStyle(styles.circleCurrent);
     draws.mockClear();
-    view.rerender(strip({ ...state, currentIndex: 3, userText: 'typing' }, onSelect));
+    act(() => store.dispatch({ type: 'questionScoreSet', index: 3, accuracy: 1 }));
     expect(draws).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('progress-3')).toHaveTextContent('✓');
+    draws.mockClear();
+    act(() => store.dispatch({ type: 'answerTyped', text: 'typing', counted: false }));
+    expect(draws).not.toHaveBeenCalled();
     draws.mockRestore();
   });
 });

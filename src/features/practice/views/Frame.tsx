@@ -5,7 +5,9 @@ import { FlatList, Pressable, Text, View } from 'react-native';
 import { MaterialCommunityIcons } from '@/ui/icons';
 import { useTheme } from '@/ui/theme/ThemeProvider';
 import { sessionTotal } from '../session';
+import { usePracticeSlice } from '../slices';
 import type { PracticeState } from '../state';
+import type { PracticeStore } from '../store';
 import { usePracticeStyles } from '../styles';
 
 export function BackHeader({ title, onBack, badge }: { title: string; onBack?: () => void; badge?: string }) {
@@ -42,10 +44,23 @@ export function correctBadge(state: Pick<PracticeState, 'questionScores' | 'ques
   return `Correct: ${Math.round(sessionTotal(state.questionScores))}/${state.questions.length}`;
 }
 
-type CircleProps = { index: number; answered: boolean; current: boolean; isMock: boolean; onSelect(index: number): void };
+type CircleProps = { index: number; store: PracticeStore; isMock: boolean; onSelect(index: number): void };
 
-/** One circle of the strip; it draws again only when its own marks change. */
-const ProgressCircle = React.memo(function ProgressCircle({ index, answered, current, isMock, onSelect }: CircleProps) {
+/**
+ * One circle of the strip. It reads its own marks from the store, so a move or
+ * a tick draws the circles whose marks changed and leaves the list alone.
+ */
+const ProgressCircle = React.memo(function ProgressCircle({ index, store, isMock, onSelect }: CircleProps) {
+  const marks = usePracticeSlice(store, (state) => ({
+    answered: state.questionScores[index] !== undefined,
+    current: state.currentIndex === index,
+  }));
+  return <Circle index={index} answered={marks.answered} current={marks.current} isMock={isMock} onSelect={onSelect} />;
+});
+
+type CircleFaceProps = { index: number; answered: boolean; current: boolean; isMock: boolean; onSelect(index: number): void };
+
+function Circle({ index, answered, current, isMock, onSelect }: CircleFaceProps) {
   const styles = usePracticeStyles();
   return (
     <Pressable
@@ -58,35 +73,26 @@ const ProgressCircle = React.memo(function ProgressCircle({ index, answered, cur
       <Text style={styles.circleText}>{answered ? '✓' : String(index + 1)}</Text>
     </Pressable>
   );
-});
+}
 
 // A circle's width and its right margin (styles.circle).
 const CIRCLE_STEP = 34 + 8;
 
 type StripListProps = {
   questions: PracticeState['questions'];
-  currentIndex: number;
-  scores: PracticeState['questionScores'];
+  store: PracticeStore;
   isMock: boolean;
   onSelect(index: number): void;
 };
 
 /**
- * The circles as a windowed list: a move draws the circles on and near the screen
- * again, and of those only the ones whose marks changed, whatever the bank's size.
+ * The circles as a windowed list whose items never change on a move: only the
+ * circles on and near the screen exist, whatever the bank's size.
  */
-const StripList = React.memo(function StripList({ questions, currentIndex, scores, isMock, onSelect }: StripListProps) {
+const StripList = React.memo(function StripList({ questions, store, isMock, onSelect }: StripListProps) {
   const renderItem = useCallback(
-    ({ index }: { index: number }) => (
-      <ProgressCircle
-        index={index}
-        answered={scores[index] !== undefined}
-        current={index === currentIndex}
-        isMock={isMock}
-        onSelect={onSelect}
-      />
-    ),
-    [scores, currentIndex, isMock, onSelect],
+    ({ index }: { index: number }) => <ProgressCircle index={index} store={store} isMock={isMock} onSelect={onSelect} />,
+    [store, isMock, onSelect],
   );
   return (
     <FlatList
@@ -111,20 +117,13 @@ function circleLayout(_data: ArrayLike<unknown> | null | undefined, index: numbe
   return { length: CIRCLE_STEP, offset: CIRCLE_STEP * index, index };
 }
 
-type StripState = Pick<PracticeState, 'questions' | 'currentIndex' | 'questionScores'>;
-
-export function ProgressStrip({ state, isMock, onSelect }: { state: StripState; isMock: boolean; onSelect(index: number): void }) {
+export function ProgressStrip({ store, isMock, onSelect }: { store: PracticeStore; isMock: boolean; onSelect(index: number): void }) {
   const styles = usePracticeStyles();
+  const questions = usePracticeSlice(store, (state) => state.questions);
   return (
     <View style={styles.progress}>
       <Text style={styles.progressLabel}>SECTION PROGRESS:</Text>
-      <StripList
-        questions={state.questions}
-        currentIndex={state.currentIndex}
-        scores={state.questionScores}
-        isMock={isMock}
-        onSelect={onSelect}
-      />
+      <StripList questions={questions} store={store} isMock={isMock} onSelect={onSelect} />
     </View>
   );
 }
