@@ -1,6 +1,6 @@
 import { Stack, useRouter, useSegments } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { initializeApp } from '@/services/appSignIn';
@@ -52,6 +52,29 @@ export function RootLayoutContent() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [segmentKey]);
 
+  // Every move of the route (a question kept in the address) draws this layout again for its
+  // segments; the navigator itself takes new options only when the theme changes.
+  const stack = useMemo(
+    () => (
+      <Stack
+        screenOptions={{
+          headerStyle: { backgroundColor: colors.primary },
+          headerTintColor: '#fff',
+          headerTitleStyle: { fontWeight: 'bold' },
+          contentStyle: { backgroundColor: colors.background },
+        }}
+      >
+        <Stack.Screen name="index" options={{ headerShown: false }} />
+        <Stack.Screen name="(tabs)" options={{ headerShown: false }} />
+        {/* The practice screen draws its own header, with its back arrow and badge. */}
+        <Stack.Screen name="module/[id]" options={{ headerShown: false, title: 'Practice' }} />
+        {/* The screen draws its own header (back, title, connection settings): one title, not two. */}
+        <Stack.Screen name="daily-goals" options={{ headerShown: false, title: 'Daily Goals' }} />
+      </Stack>
+    ),
+    [colors.primary, colors.background],
+  );
+
   // The welcome screen draws its form at once and waits for the sign-in itself, only
   // where it needs it; practice needs no cloud at all, so a task opened offline (a
   // reload, a deep link) never waits for the sign-in to time out.
@@ -74,21 +97,7 @@ export function RootLayoutContent() {
           style={[styles.column, framed && [styles.framedColumn, { borderColor: colors.border }]]}
           testID="app-column"
         >
-          <Stack
-            screenOptions={{
-              headerStyle: { backgroundColor: colors.primary },
-              headerTintColor: '#fff',
-              headerTitleStyle: { fontWeight: 'bold' },
-              contentStyle: { backgroundColor: colors.background },
-            }}
-          >
-            <Stack.Screen name="index" options={{ headerShown: false }} />
-            <Stack.Screen name="(tabs)" options={{ headerShown: false }} />
-            {/* The practice screen draws its own header, with its back arrow and badge. */}
-            <Stack.Screen name="module/[id]" options={{ headerShown: false, title: 'Practice' }} />
-            {/* The screen draws its own header (back, title, connection settings): one title, not two. */}
-            <Stack.Screen name="daily-goals" options={{ headerShown: false, title: 'Daily Goals' }} />
-          </Stack>
+          {stack}
         </View>
       </View>
       <AlertHost />
