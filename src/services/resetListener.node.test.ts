@@ -40,8 +40,10 @@ function sendReset(fields: DocumentData): Promise<void> {
   });
 }
 
+// A listen stream the emulator restarts under a loaded test run can take several
+// seconds to deliver (the set-up restarts a broken one at most every 5 s).
 async function until(check: () => boolean, what: string): Promise<void> {
-  const deadline = Date.now() + 5000;
+  const deadline = Date.now() + 15_000;
   while (!check()) {
     if (Date.now() > deadline) throw new Error(`Timed out waiting for ${what}`);
     await new Promise((resolve) => setTimeout(resolve, 25));
